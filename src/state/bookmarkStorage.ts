@@ -1,0 +1,54 @@
+import { storage } from '../platform/storage';
+import type { StoryLike } from './types';
+
+export const BOOKMARK_KEY = 'bookMarkData';
+
+let lastWrite: Promise<unknown> = Promise.resolve();
+
+// Each write starts only after the one before it has settled, so the last list set is the one
+// left in storage however quickly the user presses.
+export function writeBookmarks(list: readonly StoryLike[]): Promise<void> {
+  const text = JSON.stringify(list);
+  const next = lastWrite.then(
+    () => storage.setItem(BOOKMARK_KEY, text),
+    () => storage.setItem(BOOKMARK_KEY, text),
+  );
+  lastWrite = next.catch(() => undefined);
+  return lastWrite as Promise<void>;
+}
+
+/** Waits for every write started so far; for tests and for callers that must see the disk. */
+export function bookmarkWritesSettled(): Promise<void> {
+  return lastWrite.then(() => undefined);
+}
+
+function isRecord(value: unknown): value is StoryLike {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored list as the app can use it: an array of object entries. Anything else that parses
+ * would break every later bookmark press, so it is dropped; `undefined` means nothing usable.
+ */
+export function parseStoredBookmarks(text: string | null): {
+  parsed: unknown;
+  list: StoryLike[] | undefined;
+} {
+  if (text == null) return { parsed: null, list: undefined };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { parsed: undefined, list: undefined };
+  }
+  if (!Array.isArray(parsed)) return { parsed, list: undefined };
+  return { parsed, list: parsed.filter(isRecord) };
+}
+
+export async function readBookmarks(): Promise<{ parsed: unknown; list: StoryLike[] | undefined }> {
+  try {
+    return parseStoredBookmarks(await storage.getItem(BOOKMARK_KEY));
+  } catch {
+    return { parsed: undefined, list: undefined };
+  }
+}

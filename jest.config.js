@@ -1,3 +1,8 @@
+const preset = require('jest-expo/jest-preset');
+
+// ESM-only packages that Jest must run through Babel as well.
+const esm = ['immer', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'entities', 'domelementtype'];
+
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
@@ -5,6 +10,10 @@ module.exports = {
   moduleNameMapper: {
     '\\.(woff|woff2|ttf)$': '<rootDir>/jest.fileStub.js',
   },
+  transformIgnorePatterns: [
+    preset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esm.join('|')}|`),
+    ...preset.transformIgnorePatterns.slice(1),
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
 };

@@ -1,0 +1,39 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { forceRightToLeft } from '../platform/rtl';
+import { useAppDispatch } from '../state/hooks';
+import { testIDs } from '../testIDs';
+import { theme } from '../ui/theme';
+import type { RootStackParamList } from './routes';
+import { loadAdConfig, loadBookmarks } from './startup';
+
+export const SPLASH_MS = 1000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function Splash({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    forceRightToLeft();
+    void loadAdConfig(dispatch);
+    void loadBookmarks(dispatch);
+    const timer = setTimeout(() => navigation.replace('RootNavigation'), SPLASH_MS);
+    return () => clearTimeout(timer);
+    // Runs once: Splash shows a single time per run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID={testIDs.splash}>
+      <Image source={theme.images.mainLogo} style={styles.logo} resizeMode="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 120 },
+});

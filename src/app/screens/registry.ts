@@ -1,0 +1,9 @@
+// One place that names the component of every route, so screens can land one at a time.
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export const HomeScreen = PlaceholderScreen;
+export const NewsDetailScreen = PlaceholderScreen;
+export const CategoryNewsScreen = PlaceholderScreen;
+export const CityListScreen = PlaceholderScreen;
+export const SavedStoriesScreen = PlaceholderScreen;
+export const SettingsScreen = PlaceholderScreen;

@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+import mobileAds, { BannerAd, BannerAdSize, TestIds } from 'react-native-google-mobile-ads';
+
+import type { BannerProps } from './types';
+
+let configured = false;
+function configureOnce() {
+  if (configured) return;
+  configured = true;
+  mobileAds()
+    .setRequestConfiguration({ testDeviceIdentifiers: ['EMULATOR'] })
+    .catch((e: unknown) => console.log(e instanceof Error ? e.message : e));
+}
+
+export function Banner({ unitId }: BannerProps) {
+  configureOnce();
+  return createElement(BannerAd, {
+    unitId: unitId ?? TestIds.APP_OPEN,
+    size: BannerAdSize.BANNER,
+    requestOptions: { requestNonPersonalizedAdsOnly: true },
+  });
+}
+
+export type { BannerProps };

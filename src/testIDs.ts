@@ -1,0 +1,7 @@
+export const testIDs = {
+  splash: 'splash',
+  bannerAd: 'banner-ad',
+  bannerSlot: 'banner-slot',
+  placeholderScreen: 'placeholder-screen',
+  homeScreen: 'home-screen',
+} as const;

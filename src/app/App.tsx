@@ -10,6 +10,9 @@ import { Store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef } from './navigationRef';
+import { installTestHooks } from './testHooks';
+
+installTestHooks();
 
 export function App() {
   const fontsReady = useAppFonts();

@@ -1,0 +1,39 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+type AkhbarHooks = {
+  state: () => { userReducer: Record<string, unknown> };
+  route: () => string | undefined;
+  routes: () => string[] | undefined;
+  openDrawer: () => void;
+};
+
+/** Reads the app's own view of itself through the hooks that the e2e build exposes. */
+export async function appState(page: Page) {
+  return page.evaluate(() => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.state().userReducer);
+}
+
+export async function currentRoute(page: Page) {
+  return page.evaluate(() => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.route());
+}
+
+export async function rootRoutes(page: Page) {
+  return page.evaluate(() => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.routes());
+}
+
+/** Switches the demo service back to its defaults so one test's faults never leak into the next. */
+export async function resetService(page: Page) {
+  const res = await page.request.post('/__test/reset');
+  expect(res.ok()).toBeTruthy();
+}
+
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await resetService(page);
+    await use(errors);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };

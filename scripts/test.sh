@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every test of the project, in the order that fails fastest.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+
+step() { echo; echo "=== $1"; }
+
+step "chromium"; bash scripts/ensure-chromium.sh
+step "typecheck"; npx tsc --noEmit -p .
+step "lint"; npm run -s lint
+step "jest"; npx jest --ci
+step "native bundle (android)"; npx expo export --platform android --output-dir dist-android --clear >/dev/null
+echo "android bundle ok"
+step "web build for end-to-end tests"; EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
+echo "web build ok"
+step "playwright"; npx playwright test

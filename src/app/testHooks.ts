@@ -1,0 +1,15 @@
+import { DrawerActions } from '@react-navigation/native';
+
+import { Store } from '../state/store';
+import { navigationRef } from './navigationRef';
+
+// Only builds made for the end-to-end suite expose these; a normal build compiles this away.
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+  (globalThis as Record<string, unknown>).__akhbar = {
+    state: () => Store.getState(),
+    route: () => navigationRef.getCurrentRoute()?.name,
+    routes: () => navigationRef.getRootState()?.routes.map((r) => r.name),
+    openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+  };
+}

@@ -4,4 +4,5 @@ export const testIDs = {
   bannerSlot: 'banner-slot',
   placeholderScreen: 'placeholder-screen',
   homeScreen: 'home-screen',
+  sideBar: 'side-bar',
 } as const;

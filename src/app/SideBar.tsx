@@ -1,12 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
+import { testIDs } from '../testIDs';
 import { theme } from '../ui/theme';
 
 type Props = { navigation: DrawerContentComponentProps['navigation'] };
 
 export function SideBar(_props: Props) {
-  return <View style={styles.panel} />;
+  return <View style={styles.panel} testID={testIDs.sideBar} />;
 }
 
 const styles = StyleSheet.create({

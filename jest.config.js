@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages that Jest must run through Babel as well.
-const esm = ['immer', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'entities', 'domelementtype'];
+const esm = ['immer', 'react-redux', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'entities', 'domelementtype'];
 
 module.exports = {
   preset: 'jest-expo',

@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
+dayjs.extend(advancedFormat);
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+
+// The date reader rolls impossible parts over (the 45th of month 13 becomes a day in the next
+// year); a wrong date on a card is worse than none.
+function partsInRange(text: string): boolean {
+  const m = DATE_TIME.exec(text);
+  if (!m) return true;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m
+    .slice(1)
+    .map((p) => Number(p ?? 0));
+  if (month === undefined || month < 1 || month > 12 || day === undefined || day < 1) return false;
+  const monthDays = dayjs(new Date(year ?? 0, month - 1, 1)).daysInMonth();
+  return day <= monthDays && hour < 24 && minute < 60 && second < 60;
+}
+
+/** A story's `created_on` as a card's date line, e.g. "2nd Mar 2023"; "" when it cannot be read. */
+export function formatDate(createdOn: unknown): string {
+  if (typeof createdOn !== 'string' || createdOn.trim() === '') return '';
+  const date = dayjs(createdOn);
+  return date.isValid() && partsInRange(createdOn.trim()) ? date.format('Do MMM YYYY') : '';
+}

@@ -6,6 +6,7 @@ import { forceRightToLeft } from '../platform/rtl';
 import { useAppDispatch } from '../state/hooks';
 import { testIDs } from '../testIDs';
 import { theme } from '../ui/theme';
+import { listeners } from './notifications/listeners';
 import type { RootStackParamList } from './routes';
 import { loadAdConfig, loadBookmarks } from './startup';
 
@@ -17,6 +18,7 @@ export function Splash({ navigation }: Props) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
+    listeners();
     forceRightToLeft();
     void loadAdConfig(dispatch);
     void loadBookmarks(dispatch);

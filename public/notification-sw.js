@@ -1,0 +1,14 @@
+// Only browsers that refuse page-made notifications (Chrome on Android) need this worker: it
+// shows nothing itself, and hands a tap on a notification back to the open app.
+self.addEventListener('notificationclick', (event) => {
+  const { title, body, data } = event.notification;
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const page = windows[0];
+      if (!page) return self.clients.openWindow('/');
+      page.postMessage({ type: 'notification-click', title, body, data });
+      return page.focus();
+    }),
+  );
+});

@@ -65,8 +65,11 @@ export function registerPush(app: FastifyInstance): void {
   app.get('/push/stream', (request, reply) => {
     reply.hijack();
     const stream = reply.raw;
+    // Headers set earlier on the reply (the cross-origin one) are not sent by a hijacked reply.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) stream.setHeader(name, value);
+    }
     stream.writeHead(200, {
-      ...reply.getHeaders(),
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',

@@ -1,0 +1,46 @@
+import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round';
+import { Asset } from 'expo-asset';
+
+import { DEFAULT_STACK_HEAD, fontFaceCss } from './fontFaceCss';
+import type { LoadAppFonts } from './types';
+
+// woff2 is an asset type of this project's Metro config, unknown to the lint rule's list.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const naskhRegular: number = require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const naskhBold: number = require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2');
+
+const STYLE_ELEMENT_ID = 'akhbar-font-faces';
+const SAMPLE = 'Aa اردو';
+
+let loading: Promise<void> | undefined;
+
+async function injectAndLoad(regularFamily: string): Promise<void> {
+  if (typeof document === 'undefined') {
+    console.log('FONTS =====> ', 'no document, default typefaces only');
+    return;
+  }
+  if (!document.getElementById(STYLE_ELEMENT_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ELEMENT_ID;
+    style.textContent = fontFaceCss(regularFamily, {
+      latinRegular: Asset.fromModule(VarelaRound_400Regular).uri,
+      urduRegular: Asset.fromModule(naskhRegular).uri,
+      urduBold: Asset.fromModule(naskhBold).uri,
+    });
+    document.head.appendChild(style);
+  }
+  // Fetch the faces before the first screen, so Urdu never shows as empty boxes first.
+  await Promise.all([
+    document.fonts.load(`400 16px ${JSON.stringify(regularFamily)}`, SAMPLE),
+    document.fonts.load(`400 16px ${DEFAULT_STACK_HEAD}`, SAMPLE),
+    document.fonts.load(`700 16px ${DEFAULT_STACK_HEAD}`, SAMPLE),
+  ]);
+}
+
+export const loadAppFonts: LoadAppFonts = (regularFamily) => {
+  loading ??= injectAndLoad(regularFamily);
+  return loading;
+};
+
+export type { LoadAppFonts };

@@ -1,0 +1,12 @@
+import { Dimensions } from 'react-native';
+
+import { PHONE_COLUMN_MAX_WIDTH, type WindowSize } from './types';
+
+// The size scale follows the phone-width column, not a wide desktop window.
+export function readWindowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width: Math.min(width, PHONE_COLUMN_MAX_WIDTH), height };
+}
+
+export { PHONE_COLUMN_MAX_WIDTH };
+export type { WindowSize };

@@ -1,4 +1,86 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The ads service's published sample app ids: real ones come from the build's environment.
+const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+const admobAndroidAppId =
+  process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || SAMPLE_ADMOB_ANDROID_APP_ID;
+const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || SAMPLE_ADMOB_IOS_APP_ID;
+
+const LOGO_BACKGROUND = '#000000';
+const NOTIFICATION_ICON = './assets/native/ic_notification.png';
+const LARGE_NOTIFICATION_ICON = './assets/native/ic_launcher.png';
+
+/**
+ * Android resources named "ic_notification" and "ic_launcher" for the pushed notifications.
+ * expo-notifications writes the small icon as "notification_icon", so "ic_notification" is an
+ * alias of it; "ic_launcher" as a mipmap may be an adaptive-icon XML, which cannot be decoded as
+ * a notification's large icon, so a drawable of that name carries a plain bitmap of the icon.
+ */
+const withNotificationIconResources: ConfigPlugin<{ largeIcon: string }> = (config, props) => {
+  config = withDangerousMod(config, [
+    'android',
+    (config) => {
+      const res = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res');
+      fs.mkdirSync(path.join(res, 'values'), { recursive: true });
+      fs.writeFileSync(
+        path.join(res, 'values', 'ic_notification.xml'),
+        [
+          '<?xml version="1.0" encoding="utf-8"?>',
+          '<resources>',
+          '  <drawable name="ic_notification">@drawable/notification_icon</drawable>',
+          '</resources>',
+          '',
+        ].join('\n'),
+      );
+      fs.mkdirSync(path.join(res, 'drawable-nodpi'), { recursive: true });
+      fs.copyFileSync(
+        path.resolve(config.modRequest.projectRoot, props.largeIcon),
+        path.join(res, 'drawable-nodpi', 'ic_launcher.png'),
+      );
+      return config;
+    },
+  ]);
+  return withAndroidManifest(config, (config) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      app,
+      'expo.modules.notifications.large_notification_icon',
+      '@drawable/ic_launcher',
+      'resource',
+    );
+    return config;
+  });
+};
+
+// expo-splash-screen is not a dependency yet; its plugin joins as soon as it is installed.
+function isInstalled(name: string): boolean {
+  try {
+    require.resolve(`${name}/package.json`, { paths: [__dirname] });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const splashScreen: [string, Record<string, unknown>][] = isInstalled('expo-splash-screen')
+  ? [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash.png',
+          imageWidth: 120,
+          resizeMode: 'contain',
+          backgroundColor: LOGO_BACKGROUND,
+        },
+      ],
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'اخبار',
@@ -7,14 +89,32 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' },
   android: {
     package: 'pk.akhbar.reader',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: LOGO_BACKGROUND,
+    },
   },
-  ios: { bundleIdentifier: 'pk.akhbar.reader', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'pk.akhbar.reader',
+    supportsTablet: false,
+  },
   web: { favicon: './assets/favicon.png', output: 'single', lang: 'ur' },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    [
+      'expo-notifications',
+      { icon: NOTIFICATION_ICON, color: LOGO_BACKGROUND, defaultChannel: 'products' },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+    ],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ...splashScreen,
+  ],
   extra: { supportsRTL: true },
 };
 
-export default config;
+export default withNotificationIconResources(config, { largeIcon: LARGE_NOTIFICATION_ICON });

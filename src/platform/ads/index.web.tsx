@@ -13,7 +13,6 @@ export function Banner({ unitId }: BannerProps) {
       style={styles.banner}
       testID={testIDs.bannerAd}
       accessibilityLabel={`اشتہار ${unit}`}
-      dataSet={{ unit }}
     >
       <Text style={styles.label} numberOfLines={1}>
         Test banner · {unit}

@@ -1,0 +1,105 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { jsonReply, send } from './replies';
+import { ServiceState } from './state';
+import { registerPush } from './push';
+import { registerStoryPages } from './storyPage';
+import { API_PREFIX, checkApiKey, registerNewsService } from './tavoapi';
+import { registerTestControl } from './testControl';
+
+export type ServerOptions = {
+  /** The web build to serve at "/"; without it only the service's own routes answer. */
+  staticDir?: string;
+  /** Adds the /__test/ routes that switch faults and canned replies. */
+  testMode?: boolean;
+  log?: boolean;
+};
+
+export const DEMO_API_KEY = 'DE305A1B2C3D4';
+const IMAGES_DIR = path.join(__dirname, 'public', 'images');
+
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply, done: () => void) {
+  // The app may be served from another origin than the service (a dev server, a preview).
+  reply.header('Access-Control-Allow-Origin', '*');
+  if (request.method !== 'OPTIONS') return done();
+  void reply
+    .code(204)
+    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    .header('Access-Control-Allow-Headers', 'X-TAVO-APIKEY, Content-Type')
+    .header('Access-Control-Max-Age', '600')
+    .send();
+}
+
+// Addresses of the service itself, which never fall back to the web app.
+const SERVICE_PREFIXES = [API_PREFIX, '/__test/', '/images/', '/news/', '/ads/', '/push'];
+
+function isAppPage(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '';
+  return path.extname(pathname) === '' && !SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const apiKey = process.env.DEMO_API_KEY || DEMO_API_KEY;
+  const state = new ServiceState();
+  // Closing must not wait for the requests that a "hang" fault leaves open.
+  const app = Fastify({ logger: opts.log ?? false, forceCloseConnections: true });
+
+  app.addHook('onRequest', allowCrossOrigin);
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    void reply.code(error.statusCode ?? 500).send({ error: error.message });
+  });
+
+  void app.register(multipart, {
+    limits: { fieldNameSize: 100, fieldSize: 10_000, fields: 20, files: 1, fileSize: 1000 },
+  });
+
+  const webBuild =
+    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html'))
+      ? path.resolve(opts.staticDir)
+      : undefined;
+  if (webBuild) void app.register(fastifyStatic, { root: webBuild, prefix: '/' });
+  void app.register(fastifyStatic, {
+    root: IMAGES_DIR,
+    prefix: '/images/',
+    decorateReply: !webBuild,
+  });
+
+  void app.register(async (scope) => {
+    registerNewsService(scope, state, apiKey);
+    registerStoryPages(scope);
+    registerPush(scope);
+    scope.get('/ads/config', (_request, reply) =>
+      send(reply, state.adConfig, state.faults.get('ads/config')),
+    );
+    scope.get('/version', (_request, reply) =>
+      send(reply, state.version, state.faults.get('version')),
+    );
+    if (opts.testMode) registerTestControl(scope, state);
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith(API_PREFIX)) {
+      return send(
+        reply,
+        checkApiKey(request, apiKey) ?? jsonReply({ error: 'no such endpoint' }, 404),
+      );
+    }
+    // The app's own routes live in the browser: any other page address gets the app.
+    if (webBuild && request.method === 'GET' && isAppPage(request.url)) {
+      return reply.sendFile('index.html', webBuild);
+    }
+    if (!webBuild && request.method === 'GET' && request.url === '/') {
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send('No web build here: run "npm run web:build" first, or set STATIC_DIR.\n');
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,25 @@
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+async function main() {
+  const port = Number(process.env.PORT || 8088);
+  const staticDir = path.resolve(process.env.STATIC_DIR || path.join(__dirname, '..', 'dist'));
+  const app = buildServer({
+    staticDir,
+    testMode: process.env.DEMO_TEST_MODE === '1',
+    log: process.env.DEMO_LOG === '1',
+  });
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  console.log(`Akhbar demo news service: http://127.0.0.1:${actual}/`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -24,26 +24,27 @@ function freshProcess() {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+// Values other than the app's own, so that nothing in the seam can lean on them.
 const channel: ChannelSpec = {
-  id: 'products',
-  name: 'Orders',
-  description: 'Order related Notification',
-  soundName: 'default',
-  importance: 5,
-  vibrate: true,
+  id: 'breaking',
+  name: 'Breaking news',
+  description: 'Stories as they happen',
+  soundName: 'chime',
+  importance: 4,
+  vibrate: false,
 };
 
 const spec = (over: Partial<LocalNotificationSpec> = {}): LocalNotificationSpec => ({
-  channelId: 'products',
+  channelId: 'breaking',
   title: 'T',
   text: 'B',
   expandedText: 'B',
   subText: 'B',
-  largeIcon: 'ic_launcher',
-  smallIcon: 'ic_notification',
-  vibrationMs: 300,
-  group: 'products',
-  groupSummary: true,
+  largeIcon: 'large',
+  smallIcon: 'small',
+  vibrationMs: 450,
+  group: 'g',
+  groupSummary: false,
   priority: 'max',
   visibility: 'public',
   showInForeground: true,
@@ -84,7 +85,7 @@ describe('createChannel', () => {
     const { fake, seam } = freshProcess();
     await seam.createChannel({ ...channel, importance });
     expect(fake.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'products',
+      'breaking',
       expect.objectContaining({ importance: fake.AndroidImportance[level] }),
     );
   });
@@ -92,12 +93,12 @@ describe('createChannel', () => {
   it('creates the channel with every property, shown in full on the lock screen', async () => {
     const { fake, seam } = freshProcess();
     await expect(seam.createChannel(channel)).resolves.toBe(true);
-    expect(fake.setNotificationChannelAsync).toHaveBeenCalledWith('products', {
-      name: 'Orders',
-      description: 'Order related Notification',
-      sound: 'default',
-      importance: fake.AndroidImportance.MAX,
-      enableVibrate: true,
+    expect(fake.setNotificationChannelAsync).toHaveBeenCalledWith('breaking', {
+      name: 'Breaking news',
+      description: 'Stories as they happen',
+      sound: 'chime',
+      importance: fake.AndroidImportance.HIGH,
+      enableVibrate: false,
       lockscreenVisibility: fake.AndroidNotificationVisibility.PUBLIC,
     });
   });
@@ -159,7 +160,7 @@ describe('onMessage', () => {
       request: {
         identifier: 'local-1',
         content: { title: 'T', subtitle: 'B', body: 'B', data: {} },
-        trigger: { type: 'channel', channelId: 'products' },
+        trigger: { type: 'channel', channelId: 'breaking' },
       },
     });
     expect(handler).not.toHaveBeenCalled();
@@ -244,10 +245,10 @@ describe('localNotification', () => {
         subtitle: 'S',
         data: { storyId: '4' },
         sound: 'default',
-        vibrate: [0, 300],
+        vibrate: [0, 450],
         priority: fake.AndroidNotificationPriority.MAX,
       },
-      trigger: { channelId: 'products' },
+      trigger: { channelId: 'breaking' },
     });
   });
 
@@ -274,7 +275,7 @@ describe('localNotification', () => {
       };
       const behaviour = await fake.handler()!.handleNotification({
         date: 0,
-        request: { identifier, content, trigger: { type: 'channel', channelId: 'products' } },
+        request: { identifier, content, trigger: { type: 'channel', channelId: 'breaking' } },
       });
       expect(behaviour).toMatchObject({ shouldShowBanner: shown, shouldShowList: shown });
     },

@@ -11,14 +11,17 @@ export const FAULT_TARGETS = [...ENDPOINTS.map((e) => e.path), 'ads/config', 've
 const faultTarget = z.looseObject({ endpoint: z.enum(FAULT_TARGETS) });
 const faultOrNone = z.union([z.strictObject({ mode: z.literal('none') }), fault]);
 
+const FAULT_MODES = fault.options.map((option) => option.shape.mode.value);
+
 function parse<S extends z.ZodType>(
   schema: S,
   body: unknown,
   reply: FastifyReply,
+  hint?: string,
 ): z.infer<S> | undefined {
   const parsed = schema.safeParse(body);
   if (parsed.success) return parsed.data;
-  void reply.code(400).send({ error: z.prettifyError(parsed.error) });
+  void reply.code(400).send({ error: z.prettifyError(parsed.error), ...(hint ? { hint } : {}) });
   return undefined;
 }
 
@@ -47,7 +50,7 @@ export function registerTestControl(app: FastifyInstance, state: ServiceState) {
     const target = parse(faultTarget, request.body, reply);
     if (!target) return reply;
     const { endpoint, ...rest } = target;
-    const wanted = parse(faultOrNone, rest, reply);
+    const wanted = parse(faultOrNone, rest, reply, `modes: none, ${FAULT_MODES.join(', ')}`);
     if (!wanted) return reply;
     if (wanted.mode === 'none') state.faults.delete(endpoint);
     else state.faults.set(endpoint, wanted);

@@ -12,6 +12,10 @@ const admobAndroidAppId =
   process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || SAMPLE_ADMOB_ANDROID_APP_ID;
 const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || SAMPLE_ADMOB_IOS_APP_ID;
 
+// The push service's Android client file; without it the app runs but gets no device token.
+// A path, not a setting the JS reads (EAS hands file variables over as paths).
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+
 const LOGO_BACKGROUND = '#000000';
 const NOTIFICATION_ICON = './assets/native/ic_notification.png';
 const LARGE_NOTIFICATION_ICON = './assets/native/ic_launcher.png';
@@ -91,6 +95,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'pk.akhbar.reader',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: LOGO_BACKGROUND,

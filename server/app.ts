@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerDemoPages } from './demoPages';
 import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
 import { registerPush } from './push';
@@ -36,7 +37,16 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply, done: ()
 }
 
 // Addresses of the service itself, which never fall back to the web app.
-const SERVICE_PREFIXES = [API_PREFIX, '/__test/', '/images/', '/news/', '/ads/', '/push'];
+const SERVICE_PREFIXES = [
+  API_PREFIX,
+  '/__test/',
+  '/images/',
+  '/news/',
+  '/ads/',
+  '/push',
+  '/store/',
+  '/video/',
+];
 
 function isAppPage(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
@@ -73,6 +83,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     registerNewsService(scope, state, apiKey);
     registerStoryPages(scope);
     registerPush(scope);
+    registerDemoPages(scope);
     scope.get('/ads/config', (_request, reply) =>
       send(reply, state.adConfig, state.faults.get('ads/config')),
     );

@@ -28,4 +28,8 @@ export const testIDs = {
   trendingList: 'trending-list',
   trendingChip: 'trending-chip',
   shareNotice: 'share-notice',
+  updatePrompt: 'update-prompt',
+  updateQuestion: 'update-question',
+  updateNotNow: 'update-not-now',
+  updateNow: 'update-now',
 } as const;

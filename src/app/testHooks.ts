@@ -1,4 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { Store } from '../state/store';
 import { navigationRef } from './navigationRef';
@@ -11,5 +12,7 @@ export function installTestHooks(): void {
     route: () => navigationRef.getCurrentRoute()?.name,
     routes: () => navigationRef.getRootState()?.routes.map((r) => r.name),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    // Plain actions only: a page script cannot hand over the app's deferred ones.
+    dispatch: (action: UnknownAction) => Store.dispatch(action),
   };
 }

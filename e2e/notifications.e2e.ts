@@ -1,0 +1,159 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { AppShell } from './pages/AppShell';
+import { expect, test } from './fixtures';
+
+type Recorded = { title: string; body?: string; data?: unknown };
+type Recorder = { shown: Recorded[]; asked: number };
+
+/** Wraps the page's Notification API so that the test sees what the app hands to it. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const record = { shown: [] as { title: string; body?: string; data?: unknown }[], asked: 0 };
+    class Recording extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        record.shown.push({ title, body: options?.body, data: options?.data });
+      }
+      static requestPermission(callback?: NotificationPermissionCallback) {
+        record.asked += 1;
+        return Real.requestPermission(callback);
+      }
+    }
+    Object.defineProperty(window, 'Notification', {
+      value: Recording,
+      configurable: true,
+      writable: true,
+    });
+    (window as unknown as { __notifications: typeof record }).__notifications = record;
+  });
+}
+
+/** The person's answer to the permission prompt; the recorder still counts each request. */
+async function answerPermissionPrompt(page: Page, answer: 'denied' | 'default') {
+  await page.addInitScript((given) => {
+    let permission: NotificationPermission = 'default';
+    const N = window.Notification as unknown as {
+      requestPermission: (cb?: NotificationPermissionCallback) => Promise<NotificationPermission>;
+    };
+    const counted = N.requestPermission;
+    Object.defineProperty(window.Notification, 'permission', {
+      get: () => permission,
+      configurable: true,
+    });
+    N.requestPermission = (cb) => {
+      void counted.call(N).catch(() => undefined);
+      permission = given;
+      cb?.(permission);
+      return Promise.resolve(permission);
+    };
+  }, answer);
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __notifications: Recorder }).__notifications);
+
+/** Opens the app and waits until its push stream is connected and the set-up has run. */
+async function openConnected(page: Page) {
+  const registered = page.waitForEvent('console', { predicate: (m) => m.text() === 'REGISTRED' });
+  const app = new AppShell(page);
+  await app.open();
+  await registered;
+  await app.waitForHome();
+}
+
+/** Opens the app with notification permission given, recording what it shows. */
+async function openPermitted(page: Page, context: BrowserContext, origin: string | undefined) {
+  await context.grantPermissions(['notifications'], { origin });
+  await recordNotifications(page);
+  await openConnected(page);
+}
+
+async function push(page: Page, message: unknown) {
+  const res = await page.request.post('/push', { data: message });
+  return {
+    status: res.status(),
+    body: (await res.json()) as { delivered?: number; error?: string },
+  };
+}
+
+test('with permission granted, a pushed message shows one notification with its title, body and data', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const onScreen: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('on screen messages')) onScreen.push(m.text());
+  });
+  await openPermitted(page, context, baseURL);
+
+  const message = { title: 'تازہ ترین', body: 'کراچی میں بارش کا امکان', data: { storyId: '42' } };
+  const sent = await push(page, message);
+  expect(sent).toEqual({ status: 200, body: expect.objectContaining({ delivered: 1 }) });
+
+  await expect.poll(async () => (await recorded(page)).shown).toEqual([message]);
+  await page.waitForTimeout(500);
+  expect((await recorded(page)).shown).toHaveLength(1);
+  expect(onScreen).toHaveLength(1);
+  expect(onScreen[0]).toContain('"title":"تازہ ترین"');
+
+  // A message without data still shows, with empty data attached.
+  await push(page, { title: 'T2', body: 'B2' });
+  await expect
+    .poll(async () => (await recorded(page)).shown)
+    .toEqual([message, { title: 'T2', body: 'B2', data: {} }]);
+  expect((await recorded(page)).asked).toBeLessThanOrEqual(1);
+});
+
+test('the service refuses a message with bad parts, and nothing shows', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await openPermitted(page, context, baseURL);
+
+  for (const bad of [
+    { title: 'T', body: 'B', data: [1, 2] },
+    { title: 'T', body: 'x'.repeat(100_000) },
+    { body: 'no title' },
+  ]) {
+    expect((await push(page, bad)).status).toBeGreaterThanOrEqual(400);
+  }
+  await push(page, { title: 'after', body: 'B' });
+  await expect
+    .poll(async () => (await recorded(page)).shown.map((n) => n.title))
+    .toEqual(['after']);
+});
+
+test('permission denied: nothing shows, nothing breaks, and the app asks only once', async ({
+  page,
+  pageErrors,
+}) => {
+  await recordNotifications(page);
+  // The person answers "Block" to the one prompt.
+  await answerPermissionPrompt(page, 'denied');
+  await openConnected(page);
+
+  for (const title of ['first', 'second']) {
+    expect((await push(page, { title, body: 'B' })).body.delivered).toBe(1);
+  }
+  await page.waitForTimeout(500);
+  const { shown, asked } = await recorded(page);
+  expect(shown).toEqual([]);
+  expect(asked).toBe(1);
+  expect(pageErrors).toEqual([]);
+  expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+});
+
+test('a prompt left unanswered is not shown again in the same run', async ({ page }) => {
+  await recordNotifications(page);
+  // Dismissed: the answer stays "default".
+  await answerPermissionPrompt(page, 'default');
+  await openConnected(page);
+  await push(page, { title: 'first', body: 'B' });
+  await push(page, { title: 'second', body: 'B' });
+  await page.waitForTimeout(500);
+  expect(await recorded(page)).toEqual({ shown: [], asked: 1 });
+});

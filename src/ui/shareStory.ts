@@ -9,3 +9,9 @@ export function storyShareText(title: unknown, storyId: string | number): string
 export function shareStory(title: unknown, storyId: string | number): Promise<void> {
   return shareMessage(storyShareText(title, storyId));
 }
+
+/** A share button's press for a card, or `undefined` for a card that is no story. */
+export function shareHandler(title: unknown, storyId: unknown): (() => void) | undefined {
+  if (typeof storyId !== 'string' && typeof storyId !== 'number') return undefined;
+  return () => void shareStory(title, storyId);
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useFontSizePreference } from '../state/hooks';
+import { headingSize } from './headingSize';
+import { theme } from './theme';
+
+export type CustomHeadingProps = {
+  text?: string | number | null;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  numberOfLines?: number;
+};
+
+/** A heading whose size follows the text-size preference. */
+export function CustomHeading({ text, style, testID, numberOfLines }: CustomHeadingProps) {
+  const preference = useFontSizePreference();
+  return (
+    <Text
+      style={[styles.heading, style, { fontSize: headingSize(style, preference) }]}
+      testID={testID}
+      numberOfLines={numberOfLines}
+    >
+      {text ?? ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontWeight: 'bold',
+    color: theme.color.headingColor,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,46 @@
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { testIDs } from '../../testIDs';
+import { theme } from '../theme';
+
+export type CardPictureProps = {
+  /** A network address, or a picture of the app's own. */
+  source: string | ImageSourcePropType | null | undefined;
+  style: StyleProp<ImageStyle>;
+};
+
+function usable(source: CardPictureProps['source']): ImageSourcePropType | undefined {
+  if (typeof source === 'string') return source.trim() === '' ? undefined : { uri: source };
+  return source ?? undefined;
+}
+
+/**
+ * A card's picture over a quiet background: a missing address shows the background alone, and
+ * one that fails to load leaves it showing, never a broken-image sign.
+ */
+export function CardPicture({ source, style }: CardPictureProps) {
+  const picture = usable(source);
+  if (!picture) {
+    return <View style={[styles.placeholder, style]} testID={testIDs.cardPicturePlaceholder} />;
+  }
+  return (
+    <Image
+      source={picture}
+      resizeMode="cover"
+      style={[styles.placeholder, style]}
+      testID={testIDs.cardPicture}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: theme.color.bgColor },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { a11yLabels, bookmarkLabel } from '../a11yLabels';
+import { cardActionHandler, type CardActions } from './cardActions';
+
+export type CardPressableProps = CardActions & {
+  title?: string | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+};
+
+/**
+ * A whole card as one press target. Some screen readers read it as a single element, so its
+ * buttons are offered again as actions of the card, to stay reachable there.
+ */
+export function CardPressable(props: CardPressableProps) {
+  const { title, onPress, style, testID, children, ...actions } = props;
+  const names = [
+    actions.onBookmark && { name: 'bookmark', label: bookmarkLabel(actions.saved) },
+    actions.onShare && { name: 'share', label: a11yLabels.share },
+  ].filter((a): a is { name: string; label: string } => !!a);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title || a11yLabels.story}
+      accessibilityActions={names.length > 0 ? names : undefined}
+      onAccessibilityAction={cardActionHandler(actions)}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,97 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useBookMarkHandle } from '../../state/useBookMarkHandle';
+import { testIDs } from '../../testIDs';
+import { a11yLabels, bookmarkLabel } from '../a11yLabels';
+import { CustomHeading } from '../CustomHeading';
+import { errorMessage } from '../errorMessage';
+import { shareHandler } from '../shareStory';
+import { theme } from '../theme';
+import { CardLines } from './CardLines';
+import { CardPicture } from './CardPicture';
+import { CardPressable } from './CardPressable';
+import { CircleButton } from './CircleButton';
+import type { StoryCardProps } from './types';
+
+/** A row card: picture at the start, then title, author, date, bookmark and share. */
+export function ListCard(props: StoryCardProps) {
+  const { post_id, title, imageUrl, authorName, dateCreated, onPress, data } = props;
+  const { isBookMark, bookMarkUpdate, route } = props;
+  const bookMarkHandle = useBookMarkHandle();
+  const saved = data?.isBookMark === true;
+
+  const pressBookmark = () => {
+    try {
+      bookMarkHandle(data);
+    } catch (e) {
+      console.log(errorMessage(e));
+    }
+    bookMarkUpdate?.(post_id, isBookMark === true, route);
+  };
+  const pressShare = shareHandler(title, post_id);
+
+  return (
+    <CardPressable
+      title={title}
+      onPress={onPress}
+      saved={saved}
+      onBookmark={pressBookmark}
+      onShare={pressShare}
+      style={styles.card}
+      testID={testIDs.listCard}
+    >
+      <CardPicture source={imageUrl} style={styles.picture} />
+      <View style={styles.body}>
+        {title ? (
+          <CustomHeading text={title} style={styles.title} testID={testIDs.cardTitle} />
+        ) : null}
+        <View style={styles.footer}>
+          <CardLines authorName={authorName} dateCreated={dateCreated} />
+          <CircleButton
+            icon={saved ? theme.images.bookmarkIcon : theme.images.bookmarkLineIcon}
+            iconWidth={12}
+            iconHeight={15}
+            tint="#FFF"
+            background="#000"
+            label={bookmarkLabel(saved)}
+            selected={saved}
+            onPress={pressBookmark}
+            testID={testIDs.cardBookmark}
+          />
+          {pressShare ? (
+            <CircleButton
+              icon={theme.images.shareIcon}
+              iconWidth={12}
+              iconHeight={12}
+              tint="#FFF"
+              background="#000"
+              label={a11yLabels.share}
+              onPress={pressShare}
+              testID={testIDs.cardShare}
+            />
+          ) : null}
+        </View>
+      </View>
+    </CardPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: theme.color.secondaryColor,
+    borderRadius: 8,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.10)',
+    marginBottom: 14,
+  },
+  picture: {
+    width: 120,
+    height: 120,
+    alignSelf: 'center',
+    borderTopStartRadius: 8,
+    borderBottomStartRadius: 8,
+  },
+  body: { flex: 1, justifyContent: 'center', marginStart: 12, paddingEnd: 10, paddingVertical: 8 },
+  title: { fontSize: 16 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
+});

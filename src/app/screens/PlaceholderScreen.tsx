@@ -1,27 +1,23 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { testIDs } from '../../testIDs';
+import { CustomStatusBar } from '../../ui/CustomStatusBar';
+import { Header } from '../../ui/headers/Header';
+import { theme } from '../../ui/theme';
 
 // Stands in for a screen until it is built: a bar with back and the title it was opened with.
 export function PlaceholderScreen() {
-  const navigation = useNavigation();
   const route = useRoute();
   const title = (route.params as { title?: unknown } | undefined)?.title;
   return (
     <View style={styles.screen} testID={testIDs.placeholderScreen}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="واپس" onPress={() => navigation.goBack()}>
-          <Text style={styles.text}>→</Text>
-        </Pressable>
-        <Text style={styles.text}>{typeof title === 'string' ? title : route.name}</Text>
-      </View>
+      <CustomStatusBar backgroundColor="transparent" />
+      <Header title={typeof title === 'string' ? title : route.name} backIconShow />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F8FE' },
-  bar: { flexDirection: 'row', gap: 16, padding: 15, backgroundColor: '#000' },
-  text: { color: '#FFF', fontSize: 20 },
+  screen: { flex: 1, backgroundColor: theme.color.bgColor },
 });

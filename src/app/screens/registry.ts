@@ -1,7 +1,7 @@
 // One place that names the component of every route, so screens can land one at a time.
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const HomeScreen = PlaceholderScreen;
+export { Home as HomeScreen } from '../../screens/Home/Home';
 export const NewsDetailScreen = PlaceholderScreen;
 export const CategoryNewsScreen = PlaceholderScreen;
 export const CityListScreen = PlaceholderScreen;

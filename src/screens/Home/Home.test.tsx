@@ -1,0 +1,405 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { StoryRecord } from '../../service/records';
+import { SetBookmarkStories } from '../../state/actions';
+import type { StoryLike } from '../../state/types';
+import { renderWithProviders, userState } from '../../test/renderWithProviders';
+import { testIDs } from '../../testIDs';
+import { theme } from '../../ui/theme';
+import {
+  answer,
+  fail,
+  HOME_REQUESTS,
+  mockService,
+  resetService,
+  waiting,
+  type HomeRequest,
+} from './fakeHomeService';
+import { Home } from './Home';
+
+jest.mock('../../service', () => require('./fakeHomeService').mockService);
+jest.mock('../../platform/ads', () => {
+  const { View } = require('react-native');
+  return { Banner: () => <View testID="test-banner" /> };
+});
+
+const story = (post_id: string | number, title: string, extra: Partial<StoryRecord> = {}) => ({
+  post_id,
+  title,
+  alternate_title: null,
+  thumb_app: `https://pictures.test/${post_id}.jpg`,
+  created_on: '2025-03-02 10:00:00',
+  author_name: `مصنف ${post_id}`,
+  author_image: `https://pictures.test/author-${post_id}.jpg`,
+  ...extra,
+});
+
+const SHARED = story(900, 'مشترکہ خبر');
+const REPLIES: Record<HomeRequest, unknown> = {
+  getTrendingTopics: [
+    { id: 42, tranding_tag_name: 'مہنگائی' },
+    { id: '43', tranding_tag_name: 'کرکٹ' },
+  ],
+  getFeaturedNews: [story(1, 'سرخی اول', { alternate_title: '' }), story(2, 'نمایاں دو'), SHARED],
+  getTodaysNews: [story(10, 'اخبار دس'), story(11, 'اخبار گیارہ')],
+  getTodaysArticles: [story(20, 'کالم بیس')],
+  getCities: [
+    { id: 401, category_name: 'کراچی' },
+    { id: '406', category_name: 'ملتان' },
+  ],
+  getSportsNews: [{ ...story(30, 'کھیل تیس'), alternate_title: undefined }],
+  getNationalNews: [SHARED, story(40, 'قومی چالیس')],
+  getWorldNews: [story(50, 'دنیا پچاس', { alternate_title: 'مختصر پچاس' })],
+};
+
+async function reply(name: HomeRequest, data: unknown = REPLIES[name]) {
+  await act(async () => answer(name, data));
+}
+
+async function replyAll(except: HomeRequest[] = []) {
+  for (const name of HOME_REQUESTS) if (!except.includes(name)) await reply(name);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function renderHome(bookMarkStories: StoryLike[] = [], adMobIds: unknown = null) {
+  return renderWithProviders(<Home />, {
+    navigation: { drawer: true },
+    preloadedState: userState({ bookMarkStories, adMobIds }),
+  });
+}
+
+const section = (route: string) => within(screen.getByTestId(`${testIDs.homeSection}-${route}`));
+const titles = (scope: ReturnType<typeof within> | typeof screen = screen) =>
+  scope.queryAllByTestId(testIDs.cardTitle).map((node) => node.props.children);
+const bookmarkStates = (scope: ReturnType<typeof within>) =>
+  scope.getAllByTestId(testIDs.cardBookmark).map((node) => node.props.accessibilityState?.selected);
+const topCard = () => within(screen.getByTestId(testIDs.homeTopStory));
+function nth<T>(list: readonly T[], at: number): T {
+  const found = list[at];
+  if (found === undefined) throw new Error(`no element ${at}`);
+  return found;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetService();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('first show', () => {
+  it('sends all eight requests at once, before any reply', async () => {
+    await renderHome();
+    for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);
+    expect(mockService.getSportsNews).toHaveBeenCalledWith(0);
+    expect(mockService.getNationalNews).toHaveBeenCalledWith(0);
+    expect(mockService.getWorldNews).toHaveBeenCalledWith(0);
+  });
+
+  it('never sends them again, also not after coming back from another screen', async () => {
+    const { navigationRef } = await renderHome([story(900, 'محفوظ')]);
+    await replyAll();
+    await act(async () => navigationRef.navigate('NewsDetail', { data: SHARED }));
+    await act(async () => navigationRef.goBack());
+    await advance(5000);
+    for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the loader', () => {
+  it('without bookmarks stays until the featured request ends, whatever else has come', async () => {
+    await renderHome();
+    await replyAll(['getFeaturedNews']);
+    await advance(10_000);
+    expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
+    expect(screen.queryByTestId(testIDs.homePage)).toBeNull();
+    await reply('getFeaturedNews');
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    expect(titles(section('national'))).toEqual(['مشترکہ خبر', 'قومی چالیس']);
+  });
+
+  it('without bookmarks ends when the featured request fails, and the other sections show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderHome();
+    await replyAll(['getFeaturedNews']);
+    await act(async () => fail('getFeaturedNews', 'featured: HTML page'));
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    expect(screen.queryByTestId(testIDs.homeTopStory)).toBeNull();
+    expect(titles(section('featured'))).toEqual([]);
+    expect(titles(section('sports'))).toEqual(['کھیل تیس']);
+    expect(log).toHaveBeenCalledWith('featured: HTML page');
+    log.mockRestore();
+  });
+
+  it('with bookmarks and a featured reply slower than 2000 ms, shows the page at 2000 ms', async () => {
+    await renderHome([story(30, 'محفوظ')]);
+    await advance(1999);
+    expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    // Sections without a reply show their heading rows alone.
+    expect(screen.getAllByTestId(testIDs.homeSectionTitle).map((n) => n.props.children)).toEqual([
+      'آج کا اخبار',
+      'آج کے کالمز',
+      'میرا شھر',
+      'کھیلوں کی خبریں',
+      'قومی خبریں',
+      'بین الاقوامی خبریں',
+    ]);
+    expect(titles()).toEqual([]);
+
+    await reply('getSportsNews');
+    expect(titles(section('sports'))).toEqual(['کھیل تیس']);
+    expect(bookmarkStates(section('sports'))).toEqual([true]);
+    await reply('getFeaturedNews');
+    expect(titles(topCard())).toEqual(['سرخی اول']);
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+  });
+
+  it('with bookmarks and a fast featured reply, shows the page with the reply', async () => {
+    await renderHome([story(30, 'محفوظ')]);
+    await reply('getFeaturedNews');
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    await advance(2000);
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+  });
+});
+
+describe('the page', () => {
+  beforeEach(async () => {
+    await renderHome();
+    await replyAll();
+  });
+
+  it('shows every section with its stories in reply order', () => {
+    expect(titles(topCard())).toEqual(['سرخی اول']);
+    expect(titles(section('featured'))).toEqual(['نمایاں دو', 'مشترکہ خبر']);
+    expect(titles(section('todaysNews'))).toEqual(['اخبار دس', 'اخبار گیارہ']);
+    expect(titles(section('todaysColoumns'))).toEqual(['کالم بیس']);
+    expect(titles(section('sports'))).toEqual(['کھیل تیس']);
+    expect(titles(section('national'))).toEqual(['مشترکہ خبر', 'قومی چالیس']);
+    expect(titles(section('international'))).toEqual(['مختصر پچاس']);
+    expect(screen.getAllByTestId(testIDs.trendingChip)).toHaveLength(2);
+  });
+
+  it.each([
+    ['todaysColoumns', 'مصنف 20', 'https://pictures.test/author-20.jpg'],
+    ['national', 'مصنف 900', 'https://pictures.test/900.jpg'],
+    ['sports', null, 'https://pictures.test/30.jpg'],
+    ['featured', null, 'https://pictures.test/2.jpg'],
+  ])('cards of %s show author %s and their picture', (route, author, picture) => {
+    const scope = section(route);
+    const card = nth(scope.getAllByTestId(testIDs.listCard), 0);
+    expect(within(card).getByTestId(testIDs.cardPicture).props.source).toEqual({ uri: picture });
+    if (author) expect(within(card).getByText(author)).toBeOnTheScreen();
+    else expect(within(card).queryByText(/مصنف/)).toBeNull();
+  });
+
+  it('shows the alternate title where it has text, else the title', () => {
+    // The top story's alternate title is empty; the sports story has none at all.
+    expect(titles(topCard())).toEqual(['سرخی اول']);
+    expect(titles(section('international'))).toEqual(['مختصر پچاس']);
+    expect(titles(section('sports'))).toEqual(['کھیل تیس']);
+  });
+});
+
+describe('marking', () => {
+  it('marks each reply against the bookmarks of its arrival, a number never matching text', async () => {
+    await renderHome([story('900', 'نص'), story(40, 'محفوظ')]);
+    await replyAll();
+    expect(bookmarkStates(section('national'))).toEqual([false, true]);
+    expect(bookmarkStates(section('featured'))).toEqual([false, false]);
+  });
+
+  it('marks every list again when the store list changes, the top story included', async () => {
+    const { store } = await renderHome();
+    await replyAll();
+    await act(async () => store.dispatch(SetBookmarkStories([SHARED, story(1, 'x')])));
+    expect(bookmarkStates(topCard())).toEqual([true]);
+    expect(bookmarkStates(section('featured'))).toEqual([false, true]);
+    expect(bookmarkStates(section('national'))).toEqual([true, false]);
+    await act(async () => store.dispatch(SetBookmarkStories([])));
+    expect(bookmarkStates(section('national'))).toEqual([false, false]);
+    expect(bookmarkStates(topCard())).toEqual([false]);
+  });
+
+  it('marks again while another screen lies over Home, so the return shows the change', async () => {
+    const { store, navigationRef } = await renderHome();
+    await replyAll();
+    await act(async () => navigationRef.navigate('CategoryNews', { id: 14, title: 'قومی خبریں' }));
+    await act(async () => store.dispatch(SetBookmarkStories([story(40, 'from the listing')])));
+    await act(async () => navigationRef.goBack());
+    expect(bookmarkStates(section('national'))).toEqual([false, true]);
+  });
+
+  it('a press on a featured card fills it and the same story under national news', async () => {
+    const { bookmarks } = await renderHome();
+    await replyAll();
+    const featured = nth(section('featured').getAllByTestId(testIDs.cardBookmark), 1);
+    await fireEvent.press(featured);
+    expect(bookmarks().map((s) => s.post_id)).toEqual([900]);
+    expect(bookmarkStates(section('featured'))).toEqual([false, true]);
+    expect(bookmarkStates(section('national'))).toEqual([true, false]);
+    await fireEvent.press(featured);
+    expect(bookmarks()).toEqual([]);
+    expect(bookmarkStates(section('national'))).toEqual([false, false]);
+  });
+
+  it('a press on the top card saves the story and fills its icon', async () => {
+    const { bookmarks } = await renderHome();
+    await replyAll();
+    await fireEvent.press(topCard().getByTestId(testIDs.cardBookmark));
+    expect(bookmarks().map((s) => s.post_id)).toEqual([1]);
+    expect(bookmarkStates(topCard())).toEqual([true]);
+  });
+});
+
+describe('leaving Home', () => {
+  it('cancels the 2000 ms timer', async () => {
+    const setTimer = jest.spyOn(globalThis, 'setTimeout');
+    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
+    const { unmount } = await renderHome([story(30, 'محفوظ')]);
+    const index = setTimer.mock.calls.findIndex(([, ms]) => ms === 2000);
+    const timer = setTimer.mock.results[index]?.value;
+    expect(timer).toBeDefined();
+    await act(async () => unmount());
+    expect(clearTimer).toHaveBeenCalledWith(timer);
+  });
+
+  it.each([
+    ['replies', (name: HomeRequest) => answer(name, REPLIES[name])],
+    ['failures', (name: HomeRequest) => fail(name)],
+  ])('says nothing about late %s or timers after Home has gone', async (_case, settle) => {
+    const { unmount } = await renderHome([story(30, 'محفوظ')]);
+    await act(async () => unmount());
+    const said = ['log', 'warn', 'error'].map((level) =>
+      jest.spyOn(console, level as 'log' | 'warn' | 'error').mockImplementation(() => {}),
+    );
+    await act(async () => {
+      for (const name of HOME_REQUESTS) settle(name);
+    });
+    await advance(5000);
+    for (const spy of said) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('leading on', () => {
+  it('a press on a card opens the story page with the record as the section holds it', async () => {
+    const { currentRoute } = await renderHome([SHARED]);
+    await replyAll();
+    await fireEvent.press(nth(section('national').getAllByTestId(testIDs.listCard), 0));
+    expect(currentRoute()).toEqual({
+      name: 'NewsDetail',
+      params: { data: { ...SHARED, isBookMark: true } },
+    });
+  });
+
+  it.each([
+    ['todaysNews', { id: 13, title: 'آج کا اخبار' }],
+    ['todaysColoumns', { id: 4, title: 'آج کے کالمز', editorial: true }],
+    ['sports', { id: 8, title: 'کھیلوں کی خبریں' }],
+    ['national', { id: 14, title: 'قومی خبریں' }],
+    ['international', { id: 5, title: 'بین الاقوامی خبریں' }],
+  ])('"مزید خبریں" of %s opens the category list with %p', async (route, params) => {
+    const { currentRoute } = await renderHome();
+    await replyAll();
+    await fireEvent.press(section(route).getByText('مزید خبریں'));
+    expect(currentRoute()).toEqual({ name: 'CategoryNews', params });
+  });
+
+  it.each([
+    ['a city tile', testIDs.boxCard, 1, { id: 7, itemId: '406', title: 'ملتان' }],
+    ['a trending chip', testIDs.trendingChip, 0, { id: 15, itemId: 42, title: 'مہنگائی' }],
+  ])('%s opens the category list for it', async (_case, id, at, params) => {
+    const { currentRoute } = await renderHome();
+    await replyAll();
+    await fireEvent.press(nth(screen.getAllByTestId(id), at));
+    expect(currentRoute()).toEqual({ name: 'CategoryNews', params });
+  });
+});
+
+describe('city tiles', () => {
+  it('shows each city in reply order on its colour, with no share button, author or date', async () => {
+    await renderHome();
+    await replyAll();
+    const tiles = within(screen.getByTestId(testIDs.homeCities)).getAllByTestId(testIDs.boxCard);
+    const names = tiles.map((tile) => within(tile).getByTestId(testIDs.cardTitle).props.children);
+    expect(names).toEqual(['کراچی', 'ملتان']);
+    const colours = tiles.map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
+    expect(colours).toEqual(['#004459', '#785D58']);
+    const pictures = tiles.map(
+      (tile) => within(tile).getByTestId(testIDs.cardPicture).props.source,
+    );
+    expect(pictures).toEqual([theme.images.karachiIcon, theme.images.multanIcon]);
+    for (const tile of tiles) {
+      expect(within(tile).queryByTestId(testIDs.cardShare)).toBeNull();
+      expect(within(tile).queryByTestId(testIDs.cardBookmark)).toBeNull();
+      // Only the name is text on a tile: no author line, no date line.
+      expect(within(tile).queryAllByText(/./)).toHaveLength(1);
+    }
+  });
+});
+
+describe('short replies and failures', () => {
+  it('a section whose reply holds no story shows its heading row alone', async () => {
+    await renderHome();
+    await replyAll(['getSportsNews']);
+    await reply('getSportsNews', []);
+    expect(section('sports').getByText('کھیلوں کی خبریں')).toBeOnTheScreen();
+    expect(section('sports').getByText('مزید خبریں')).toBeOnTheScreen();
+    expect(section('sports').queryAllByTestId(testIDs.listCard)).toHaveLength(0);
+  });
+
+  it('a featured reply with one story shows the top card and no further featured cards', async () => {
+    await renderHome();
+    await replyAll(['getFeaturedNews']);
+    await reply('getFeaturedNews', [story(1, 'تنہا')]);
+    expect(titles(topCard())).toEqual(['تنہا']);
+    expect(section('featured').queryAllByTestId(testIDs.listCard)).toHaveLength(0);
+  });
+
+  it.each([
+    ['getTrendingTopics', 12, 0],
+    ['getTodaysNews', 10, 2],
+    ['getTodaysArticles', 11, 2],
+    ['getCities', 10, 2],
+    ['getSportsNews', 11, 2],
+    ['getNationalNews', 10, 2],
+    ['getWorldNews', 11, 2],
+  ] as const)(
+    'a failed %s is logged; %i cards and %i chips still show',
+    async (failing, cards, chips) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await renderHome();
+      await replyAll([failing]);
+      await act(async () => fail(failing, `${failing} broke`));
+      expect(log).toHaveBeenCalledWith(`${failing} broke`);
+      expect(titles()).toHaveLength(cards);
+      expect(screen.queryAllByTestId(testIDs.trendingChip)).toHaveLength(chips);
+      expect(screen.getAllByTestId(testIDs.homeSectionTitle)).toHaveLength(6);
+      log.mockRestore();
+    },
+  );
+});
+
+describe('banner slots', () => {
+  it('shows five slots when the ad configuration has a unit', async () => {
+    await renderHome([], { adUnit1: 'unit' });
+    await replyAll();
+    expect(screen.getAllByTestId(testIDs.bannerSlot)).toHaveLength(5);
+  });
+
+  it('shows none without an ad configuration', async () => {
+    await renderHome();
+    await replyAll();
+    expect(screen.queryAllByTestId(testIDs.bannerSlot)).toHaveLength(0);
+  });
+});

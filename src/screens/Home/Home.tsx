@@ -1,0 +1,112 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '../../app/BannerSlot';
+import type { DrawerParamList, RootStackParamList } from '../../app/routes';
+import type { CategoryRecord } from '../../service/records';
+import { testIDs } from '../../testIDs';
+import { TrendingList } from '../../ui/cards/TrendingList';
+import { CustomStatusBar } from '../../ui/CustomStatusBar';
+import { HomeHeader } from '../../ui/headers/HomeHeader';
+import { Loader } from '../../ui/Loader';
+import { theme } from '../../ui/theme';
+import { CityTiles } from './CityTiles';
+import { CITY_LISTING, SECTIONS, TOP_STORY_LOOK, type CategoryParams } from './homeSections';
+import { TOP_STORY_ROUTE, type HomeStory } from './homeState';
+import { HomeSection } from './HomeSection';
+import { HomeStoryCard } from './HomeStoryCard';
+import { useHomeData } from './useHomeData';
+
+type HomeNavigation = CompositeNavigationProp<
+  DrawerNavigationProp<DrawerParamList, 'Home'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const Trending = memo(TrendingList);
+
+/** The front page: trending topics, the top story, the featured list and the six sections. */
+export function Home() {
+  const navigation = useNavigation<HomeNavigation>();
+  const { state, bookMarkUpdate } = useHomeData();
+
+  const openStory = useCallback(
+    (story: HomeStory) => navigation.navigate('NewsDetail', { data: story }),
+    [navigation],
+  );
+  const openCategory = useCallback(
+    (params: CategoryParams) => navigation.navigate('CategoryNews', params),
+    [navigation],
+  );
+  const openCity = useCallback(
+    (city: CategoryRecord) =>
+      navigation.navigate('CategoryNews', {
+        id: CITY_LISTING,
+        itemId: city.id,
+        title: city.category_name ?? '',
+      }),
+    [navigation],
+  );
+
+  const section = (config: (typeof SECTIONS)[keyof typeof SECTIONS]) => (
+    <HomeSection
+      config={config}
+      stories={state[config.list]}
+      onOpenStory={openStory}
+      onOpenCategory={openCategory}
+      bookMarkUpdate={bookMarkUpdate}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID={testIDs.homeScreen}>
+      <CustomStatusBar backgroundColor="transparent" />
+      <HomeHeader />
+      {state.loading ? (
+        <Loader />
+      ) : (
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          testID={testIDs.homePage}
+        >
+          <Trending trendingData={state.trendingData} />
+          <BannerSlot />
+          {/* Without a top story there is nothing to draw, not an empty card. */}
+          {state.data ? (
+            <View testID={testIDs.homeTopStory}>
+              <HomeStoryCard
+                story={state.data}
+                route={TOP_STORY_ROUTE}
+                look={TOP_STORY_LOOK}
+                large
+                onOpen={openStory}
+                bookMarkUpdate={bookMarkUpdate}
+              />
+            </View>
+          ) : null}
+          <View style={styles.afterTop}>{section(SECTIONS.featured)}</View>
+          <BannerSlot />
+          {section(SECTIONS.todaysNews)}
+          {section(SECTIONS.todaysColoumns)}
+          <CityTiles cities={state.myCityData} onOpenCity={openCity} />
+          {section(SECTIONS.sports)}
+          <BannerSlot />
+          {section(SECTIONS.national)}
+          <BannerSlot />
+          {section(SECTIONS.international)}
+          <BannerSlot />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.bgColor },
+  page: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingBottom: 20 },
+  afterTop: { marginTop: 14 },
+});

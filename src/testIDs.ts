@@ -38,4 +38,13 @@ export const testIDs = {
   updateQuestion: 'update-question',
   updateNotNow: 'update-not-now',
   updateNow: 'update-now',
+  savedStoriesScreen: 'saved-stories-screen',
+  savedStoriesList: 'saved-stories-list',
+  settingsScreen: 'settings-screen',
+  settingsRow: 'settings-row',
+  settingsFontSwitch: 'settings-font-switch',
+  settingsNotificationSwitch: 'settings-notification-switch',
+  settingsEditorMail: 'settings-editor-mail',
+  settingsFeedbackMail: 'settings-feedback-mail',
+  settingsVersion: 'settings-version',
 } as const;

@@ -5,5 +5,5 @@ export { Home as HomeScreen } from '../../screens/Home/Home';
 export const NewsDetailScreen = PlaceholderScreen;
 export const CategoryNewsScreen = PlaceholderScreen;
 export const CityListScreen = PlaceholderScreen;
-export const SavedStoriesScreen = PlaceholderScreen;
+export { SavedStories as SavedStoriesScreen } from '../../screens/SavedStories/SavedStories';
 export const SettingsScreen = PlaceholderScreen;

@@ -3,7 +3,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 export { Home as HomeScreen } from '../../screens/Home/Home';
 export const NewsDetailScreen = PlaceholderScreen;
-export const CategoryNewsScreen = PlaceholderScreen;
-export const CityListScreen = PlaceholderScreen;
+export { CategoryNews as CategoryNewsScreen } from '../../screens/CategoryNews/CategoryNews';
+export { CityList as CityListScreen } from '../../screens/CityList/CityList';
 export { SavedStories as SavedStoriesScreen } from '../../screens/SavedStories/SavedStories';
 export const SettingsScreen = PlaceholderScreen;

@@ -1,0 +1,423 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import * as service from '../../service';
+import type { CategoryRecord, Result, StoryRecord } from '../../service';
+import { SetBookmarkStories } from '../../state/actions';
+import { renderWithProviders, userState } from '../../test/renderWithProviders';
+import { testIDs } from '../../testIDs';
+import { theme } from '../../ui/theme';
+import { CategoryNews, EMPTY_CATEGORY_TEXT } from './CategoryNews';
+
+jest.mock('../../service', () => ({
+  ...jest.requireActual('../../service'),
+  getWorldNews: jest.fn(),
+  getEditorialNews: jest.fn(),
+  getFavoriteNews: jest.fn(),
+  getHomeTodaysNews: jest.fn(),
+  getLatestCategories: jest.fn(),
+  getCategoryNews: jest.fn(),
+}));
+
+jest.mock('../../platform/ads', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Banner: ({ unitId }: { unitId: string }) => <View testID="test-banner" id={unitId} /> };
+});
+
+const mocked = <F extends (...args: never[]) => unknown>(fn: F) => fn as unknown as jest.Mock;
+const worldNews = mocked(service.getWorldNews);
+const editorialNews = mocked(service.getEditorialNews);
+const favoriteNews = mocked(service.getFavoriteNews);
+const homeTodaysNews = mocked(service.getHomeTodaysNews);
+const latestCategories = mocked(service.getLatestCategories);
+const categoryNews = mocked(service.getCategoryNews);
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const story = (post_id: number, more: Partial<StoryRecord> = {}): StoryRecord => ({
+  post_id,
+  title: `عنوان ${post_id}`,
+  alternate_title: null,
+  thumb_app: `https://img.example/${post_id}.jpg`,
+  created_on: '2024-01-13 10:00:00',
+  author_name: `مصنف ${post_id}`,
+  author_image: `https://img.example/author-${post_id}.jpg`,
+  ...more,
+});
+const ok = <T,>(data: T): Result<T> => ({ ok: true, data });
+const failed: Result<never> = { ok: false, error: 'network down' };
+// Three stories per page, ids 100 × (page + 1) onwards, so a page's stories are easy to tell;
+// three pages stay within what the list draws before it has been laid out.
+const pageOf = (page: number) => Array.from({ length: 3 }, (_, i) => story(100 * (page + 1) + i));
+
+async function open(params: RootStackParamList['CategoryNews'], preloaded = userState()) {
+  return renderWithProviders(<CategoryNews />, {
+    preloadedState: preloaded,
+    navigation: { route: 'CategoryNews', params, below: [{ name: 'RootNavigation' }] },
+  });
+}
+
+const settle = () => act(async () => {});
+const titles = () => screen.queryAllByTestId(testIDs.cardTitle).map((t) => t.props.children);
+const pagesAsked = (fn: jest.Mock) => fn.mock.calls.map((call) => call[0]);
+
+/** A scroll event with the visible area `fromBottom` units above the end of the content. */
+async function scrollTo(fromBottom: number) {
+  await fireEvent.scroll(screen.getByTestId(testIDs.categoryList), {
+    nativeEvent: {
+      layoutMeasurement: { width: 390, height: 700 },
+      contentOffset: { x: 0, y: 3000 - 700 - fromBottom },
+      contentSize: { width: 390, height: 3000 },
+    },
+  });
+}
+/** Reaches the bottom once the throttle's window has surely passed. */
+async function reachBottom() {
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  await scrollTo(0);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a paged category', () => {
+  beforeEach(() => worldNews.mockImplementation(async (page: number) => ok(pageOf(page))));
+
+  it('asks for pages 0, 1 and 2 as the list reaches its bottom, then for nothing more', async () => {
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0]);
+    expect(titles()).toHaveLength(3);
+
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1]);
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 2]);
+    expect(titles()).toHaveLength(9);
+    expect(titles()[8]).toBe('عنوان 302');
+
+    for (let i = 0; i < 4; i += 1) await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 2]);
+    expect(titles()).toHaveLength(9);
+  });
+
+  it('asks for nothing while the list is more than 20 from its bottom', async () => {
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await act(async () => jest.advanceTimersByTime(400));
+    await scrollTo(21);
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0]);
+    await act(async () => jest.advanceTimersByTime(400));
+    await scrollTo(20);
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0, 1]);
+  });
+
+  it('takes scroll events at most once every 400 ms, and the last one held back counts', async () => {
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await act(async () => jest.advanceTimersByTime(400));
+    await scrollTo(500);
+    await act(async () => jest.advanceTimersByTime(100));
+    await scrollTo(0);
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0]);
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(pagesAsked(worldNews)).toEqual([0]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(pagesAsked(worldNews)).toEqual([0, 1]);
+  });
+
+  it('asks for a page once however often the list reaches its bottom while it loads', async () => {
+    const second = deferred<Result<StoryRecord[]>>();
+    worldNews.mockImplementation(async (page: number) =>
+      page === 1 ? second.promise : ok(pageOf(page)),
+    );
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await reachBottom();
+    expect(screen.getByTestId(testIDs.categoryLoadingMore)).toBeOnTheScreen();
+    expect(titles()).toHaveLength(3);
+    await reachBottom();
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1]);
+    await act(async () => second.resolve(ok(pageOf(1))));
+    expect(titles()).toHaveLength(6);
+    expect(screen.queryByTestId(testIDs.categoryLoadingMore)).toBeNull();
+  });
+
+  it('keeps the list after a failed page and asks for the same page again', async () => {
+    worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
+    worldNews.mockImplementationOnce(async () => ok(pageOf(0)));
+    worldNews.mockImplementationOnce(async () => failed);
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await reachBottom();
+    expect(screen.queryByTestId(testIDs.categoryLoadingMore)).toBeNull();
+    expect(titles()).toHaveLength(3);
+    expect(console.log).toHaveBeenCalledWith('network down');
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 1]);
+    expect(titles()).toHaveLength(6);
+  });
+
+  it('moves on past a page that comes back empty', async () => {
+    worldNews.mockImplementation(async (page: number) => ok(page === 1 ? [] : pageOf(page)));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await reachBottom();
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 2]);
+    expect(titles()).toHaveLength(6);
+  });
+});
+
+it.each([
+  ['popular news', 10, favoriteNews],
+  ["today's paper from Home", 13, homeTodaysNews],
+] as const)('%s loads one page only, whatever the scrolling', async (_case, id, fn) => {
+  fn.mockImplementation(async () => ok(pageOf(0)));
+  await open({ id, title: 'ایک صفحہ' });
+  await settle();
+  for (let i = 0; i < 3; i += 1) await reachBottom();
+  expect(fn).toHaveBeenCalledTimes(1);
+  expect(titles()).toHaveLength(3);
+});
+
+describe('the empty-category text', () => {
+  it('shows 2000 ms after the screen opened when the category has no stories', async () => {
+    worldNews.mockResolvedValue(ok([]));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    expect(screen.queryByText(EMPTY_CATEGORY_TEXT)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText(EMPTY_CATEGORY_TEXT)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toHaveStyle({
+      fontSize: 24,
+      fontWeight: 'bold',
+      color: '#000',
+      textAlign: 'center',
+    });
+  });
+
+  it('shows when the first page fails', async () => {
+    worldNews.mockResolvedValue(failed);
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toBeOnTheScreen();
+  });
+
+  it('never shows while the category has stories', async () => {
+    worldNews.mockResolvedValue(ok(pageOf(0)));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText(EMPTY_CATEGORY_TEXT)).toBeNull();
+  });
+});
+
+describe('cards', () => {
+  const pictureOf = (card: ReturnType<typeof screen.getByTestId>) =>
+    within(card).queryAllByTestId(testIDs.cardPicture)[0]?.props.source;
+
+  it('show the author’s photo and name on a columns listing', async () => {
+    editorialNews.mockResolvedValue(ok([story(1)]));
+    await open({ id: 4, title: 'کالمز اور ادارتی صفحات', editorial: true });
+    await settle();
+    const card = screen.getByTestId(testIDs.listCard);
+    expect(pictureOf(card)).toEqual({ uri: 'https://img.example/author-1.jpg' });
+    expect(within(card).getByText('مصنف 1')).toBeOnTheScreen();
+  });
+
+  it('show the story’s picture and no author elsewhere', async () => {
+    worldNews.mockResolvedValue(ok([story(1)]));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    const card = screen.getByTestId(testIDs.listCard);
+    expect(pictureOf(card)).toEqual({ uri: 'https://img.example/1.jpg' });
+    expect(within(card).queryByText('مصنف 1')).toBeNull();
+  });
+
+  it.each([
+    ['the alternate title when it has text', 'دوسرا عنوان', 'دوسرا عنوان'],
+    ['the title when the alternate is empty', '', 'عنوان 1'],
+    ['the title when the alternate is null', null, 'عنوان 1'],
+  ])('show %s', async (_case, alternate, shown) => {
+    worldNews.mockResolvedValue(ok([story(1, { alternate_title: alternate })]));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    expect(titles()).toEqual([shown]);
+  });
+
+  it('open the story page with the record as the list holds it', async () => {
+    worldNews.mockResolvedValue(ok([story(1)]));
+    const { currentRoute } = await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await fireEvent.press(screen.getByTestId(testIDs.listCard));
+    expect(currentRoute()).toEqual({
+      name: 'NewsDetail',
+      params: { data: { ...story(1), isBookMark: false } },
+    });
+  });
+});
+
+describe('bookmarks', () => {
+  const bookmarkIcon = () =>
+    screen
+      .getAllByTestId(testIDs.cardBookmark)
+      .map((b) => b.queryAll((n) => n.type === 'Image')[0]?.props.source);
+
+  it('mark the stories that are saved when the page arrives', async () => {
+    worldNews.mockResolvedValue(ok([story(1), story(2)]));
+    await open({ id: 5, title: 'دنیا بھر سے' }, userState({ bookMarkStories: [story(2)] }));
+    await settle();
+    expect(bookmarkIcon()).toEqual([theme.images.bookmarkLineIcon, theme.images.bookmarkIcon]);
+  });
+
+  it('mark the list again on every change of the saved list', async () => {
+    worldNews.mockResolvedValue(ok([story(1), story(2), story(1)]));
+    const { store } = await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await act(async () => store.dispatch(SetBookmarkStories([story(1)])));
+    expect(bookmarkIcon()).toEqual([
+      theme.images.bookmarkIcon,
+      theme.images.bookmarkLineIcon,
+      theme.images.bookmarkIcon,
+    ]);
+    await act(async () => store.dispatch(SetBookmarkStories([])));
+    expect(bookmarkIcon()).toEqual(Array(3).fill(theme.images.bookmarkLineIcon));
+  });
+
+  it('save a story from its card and fill every copy of its icon', async () => {
+    worldNews.mockResolvedValue(ok([story(1), story(2), story(1)]));
+    const { bookmarks } = await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await fireEvent.press(screen.getAllByTestId(testIDs.cardBookmark)[2]!);
+    expect(bookmarks().map((b) => b.post_id)).toEqual([1]);
+    expect(bookmarkIcon()).toEqual([
+      theme.images.bookmarkIcon,
+      theme.images.bookmarkLineIcon,
+      theme.images.bookmarkIcon,
+    ]);
+  });
+});
+
+describe('sub-category chips', () => {
+  const categories: CategoryRecord[] = [
+    { id: 11, category_name: 'پاکستان' },
+    { id: 12, category_name: 'دنیا' },
+    { id: '13', category_name: 'کاروبار' },
+  ];
+  const chips = () => screen.getAllByTestId(testIDs.subCategoryChip);
+  const marked = () => chips().map((c) => c.props.accessibilityState?.selected);
+  const storiesOf = (id: unknown) => [story(Number(id) * 10), story(Number(id) * 10 + 1)];
+
+  it('list the categories, mark the first and show its stories', async () => {
+    latestCategories.mockResolvedValue(ok(categories));
+    categoryNews.mockImplementation(async (id: unknown) => ok(storiesOf(id)));
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    expect(chips().map((c) => c.props.accessibilityLabel)).toEqual(['پاکستان', 'دنیا', 'کاروبار']);
+    expect(marked()).toEqual([true, false, false]);
+    expect(categoryNews.mock.calls).toEqual([[11, 0]]);
+    expect(titles()).toEqual(['عنوان 110', 'عنوان 111']);
+  });
+
+  it('replace the list by the pressed chip’s stories, with the loader under the chips meanwhile', async () => {
+    latestCategories.mockResolvedValue(ok(categories));
+    const third = deferred<Result<StoryRecord[]>>();
+    categoryNews.mockImplementation(async (id: unknown) =>
+      id === '13' ? third.promise : ok(storiesOf(id)),
+    );
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    await fireEvent.press(chips()[2]!);
+    expect(marked()).toEqual([false, false, true]);
+    expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
+    expect(screen.getByTestId(testIDs.subCategoryRow)).toBeOnTheScreen();
+    await act(async () => third.resolve(ok(storiesOf(13))));
+    expect(titles()).toEqual(['عنوان 130', 'عنوان 131']);
+  });
+
+  it('show the stories of the chip pressed last when an earlier chip answers later', async () => {
+    latestCategories.mockResolvedValue(ok(categories));
+    const replies = new Map<unknown, Deferred<Result<StoryRecord[]>>>();
+    categoryNews.mockImplementation((id: unknown) => {
+      if (id === 11) return Promise.resolve(ok(storiesOf(11)));
+      const reply = deferred<Result<StoryRecord[]>>();
+      replies.set(id, reply);
+      return reply.promise;
+    });
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    await fireEvent.press(chips()[1]!);
+    await fireEvent.press(chips()[2]!);
+    await act(async () => replies.get('13')!.resolve(ok(storiesOf(13))));
+    await act(async () => replies.get(12)!.resolve(ok(storiesOf(12))));
+    expect(marked()).toEqual([false, false, true]);
+    expect(titles()).toEqual(['عنوان 130', 'عنوان 131']);
+  });
+
+  it('never page, whatever the scrolling', async () => {
+    latestCategories.mockResolvedValue(ok(categories));
+    categoryNews.mockImplementation(async (id: unknown) => ok(storiesOf(id)));
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    await reachBottom();
+    await reachBottom();
+    expect(categoryNews).toHaveBeenCalledTimes(1);
+  });
+
+  it('ask for no stories when the screen closed before the categories came', async () => {
+    const reply = deferred<Result<CategoryRecord[]>>();
+    latestCategories.mockReturnValue(reply.promise);
+    const { unmount } = await open({ id: 2, title: 'تازہ ترین' });
+    await unmount();
+    await act(async () => reply.resolve(ok(categories)));
+    expect(categoryNews).not.toHaveBeenCalled();
+  });
+
+  it('end the loader without a request when there are no categories', async () => {
+    latestCategories.mockResolvedValue(ok([]));
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    expect(screen.queryByTestId(testIDs.subCategoryRow)).toBeNull();
+    expect(categoryNews).not.toHaveBeenCalled();
+  });
+});
+
+it('shows the title it was opened with in its header', async () => {
+  worldNews.mockResolvedValue(ok([]));
+  await open({ id: 5, title: 'بین الاقوامی خبریں' });
+  expect(screen.getByTestId(testIDs.headerTitle)).toHaveTextContent('بین الاقوامی خبریں');
+});
+
+it.each([
+  ['no ad configuration', null, 0],
+  ['an empty one', [], 0],
+  ['a unit', { adUnit1: 'unit-7' }, 2],
+])('shows a banner above and below the stories with %s: %i', async (_case, adMobIds, count) => {
+  worldNews.mockResolvedValue(ok(pageOf(0)));
+  await open({ id: 5, title: 'دنیا بھر سے' }, userState({ adMobIds }));
+  await settle();
+  const slots = screen.queryAllByTestId(testIDs.bannerSlot, { includeHiddenElements: true });
+  expect(slots).toHaveLength(count);
+});

@@ -23,6 +23,7 @@ export type ServerOptions = {
 
 export const DEMO_API_KEY = 'DE305A1B2C3D4';
 const IMAGES_DIR = path.join(__dirname, 'public', 'images');
+const LIVE_DIR = path.join(__dirname, 'public', 'live');
 
 function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply, done: () => void) {
   // The app may be served from another origin than the service (a dev server, a preview).
@@ -78,6 +79,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     prefix: '/images/',
     decorateReply: !webBuild,
   });
+  void app.register(fastifyStatic, { root: LIVE_DIR, prefix: '/live/', decorateReply: false });
 
   void app.register(async (scope) => {
     registerNewsService(scope, state, apiKey);

@@ -17,6 +17,15 @@ test('the home header: menu at the start opens the side menu, settings at the en
   expect(settings.x).toBeLessThan(column.x + 60);
   await page.screenshot({ path: 'test-results/screens/kit-home.png' });
 
+  // Held down, the logo dims to 70 % and, let go, nothing happens.
+  const logo = page.getByTestId(testIDs.homeHeaderLogo);
+  const box = (await logo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => logo.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
+  await page.mouse.up();
+  expect(await currentRoute(page)).toBe('Home');
+
   await kit.menuButton().click();
   await expect(kit.sideBar()).toBeVisible();
   await page.waitForTimeout(600);

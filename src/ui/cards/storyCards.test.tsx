@@ -75,6 +75,19 @@ describe.each(allCards)('%s', (_kind, Card, cardId) => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('offers its buttons again as actions of the card, for screen readers', async () => {
+    const { bookmarks } = await renderWithProviders(<Card {...cardProps(story)} />);
+    const card = screen.getByTestId(cardId);
+    const names = card.props.accessibilityActions.map((a: { name: string }) => a.name);
+    expect(names).toEqual(Card === BoxCard ? ['share'] : ['bookmark', 'share']);
+    await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'share' } });
+    expect(shareMessage).toHaveBeenCalledTimes(1);
+    if (Card !== BoxCard) {
+      await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'bookmark' } });
+      expect(bookmarks()).toEqual([story]);
+    }
+  });
+
   it.each([
     ['the date of the story', story.created_on, '2nd Mar 2023'],
     ['no date for empty text', '', null],

@@ -8,11 +8,17 @@ if (typeof document !== 'undefined') {
   document.documentElement.lang = 'ur';
 }
 
+// react-native-web reads these web-only props; React Native's types don't list them.
+const urduContent = { lang: 'ur', dir: 'rtl' } as object;
+
 // A desktop window shows the app as a phone would: one centred column.
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.outer}>
-      <View style={styles.column}>{children}</View>
+      {/* react-native-web resolves start and end styles only inside content it knows is Urdu. */}
+      <View style={styles.column} {...urduContent}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -20,7 +20,6 @@ type Seam = { Banner: (props: BannerProps) => React.ReactNode };
 const loadSeam = (): Seam => {
   let seam: Seam | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules is synchronous
     seam = require('./index') as Seam;
   });
   return seam!;

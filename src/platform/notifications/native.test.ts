@@ -15,10 +15,8 @@ type Seam = typeof import('./index');
 // A fresh native module and seam per test: the seam keeps per-process state.
 function freshProcess() {
   jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies after resetModules */
   const fake = require('expo-notifications') as ExpoNotificationsFake;
   const seam = require('./index') as Seam;
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return { fake, seam };
 }
 

@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { AppShell } from './pages/AppShell';
 import { expect, test } from './fixtures';
 
+// Every test names `pageErrors`: that fixture resets the demo service and fails the test on an
+// uncaught page error.
+
 type Recorded = { title: string; body?: string; data?: unknown };
 type Recorder = { shown: Recorded[]; asked: number };
 
@@ -82,6 +85,7 @@ test('with permission granted, a pushed message shows one notification with its 
   page,
   context,
   baseURL,
+  pageErrors,
 }) => {
   const onScreen: string[] = [];
   page.on('console', (m) => {
@@ -111,6 +115,7 @@ test('the service refuses a message with bad parts, and nothing shows', async ({
   page,
   context,
   baseURL,
+  pageErrors,
 }) => {
   await openPermitted(page, context, baseURL);
 
@@ -147,7 +152,10 @@ test('permission denied: nothing shows, nothing breaks, and the app asks only on
   expect(await page.evaluate(() => Notification.permission)).toBe('denied');
 });
 
-test('a prompt left unanswered is not shown again in the same run', async ({ page }) => {
+test('a prompt left unanswered is not shown again in the same run', async ({
+  page,
+  pageErrors,
+}) => {
   await recordNotifications(page);
   // Dismissed: the answer stays "default".
   await answerPermissionPrompt(page, 'default');

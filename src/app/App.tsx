@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,14 +11,22 @@ import { useAppFonts } from '../ui/fonts';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef } from './navigationRef';
 import { installTestHooks } from './testHooks';
+import { UpdatePopUp } from './UpdatePopUp';
+import { HIDDEN_PROMPT, redirectToStore, runVersionCheck, type UpdatePrompt } from './versionCheck';
 
 installTestHooks();
 
 export function App() {
   const fontsReady = useAppFonts();
+  const [prompt, setPrompt] = useState<UpdatePrompt>(HIDDEN_PROMPT);
   useEffect(() => {
+    void runVersionCheck(setPrompt);
     forceRightToLeft();
   }, []);
+  const toggleModal = useCallback(
+    () => setPrompt((shown) => ({ ...shown, visible: !shown.visible })),
+    [],
+  );
 
   return (
     <Provider store={Store}>
@@ -26,9 +34,17 @@ export function App() {
         <SafeAreaProvider>
           <AppFrame>
             {fontsReady ? (
-              <NavigationContainer ref={navigationRef} direction="rtl">
-                <MainNavigation />
-              </NavigationContainer>
+              <>
+                <NavigationContainer ref={navigationRef} direction="rtl">
+                  <MainNavigation />
+                </NavigationContainer>
+                <UpdatePopUp
+                  modalVisible={prompt.visible}
+                  version={prompt.offeredVersion}
+                  toggleModal={toggleModal}
+                  redirectToStore={redirectToStore}
+                />
+              </>
             ) : null}
           </AppFrame>
         </SafeAreaProvider>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { StoryRecord } from '../../service/records';
+import { forceRightToLeft } from '../../platform/rtl';
 import { SetBookmarkStories } from '../../state/actions';
 import type { StoryLike } from '../../state/types';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
@@ -19,6 +20,7 @@ import {
 import { Home } from './Home';
 
 jest.mock('../../service', () => require('./fakeHomeService').mockService);
+jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');
   return { Banner: () => <View testID="test-banner" /> };
@@ -89,6 +91,7 @@ function nth<T>(list: readonly T[], at: number): T {
 beforeEach(() => {
   jest.useFakeTimers();
   resetService();
+  jest.mocked(forceRightToLeft).mockClear();
 });
 
 afterEach(() => {
@@ -111,6 +114,7 @@ describe('first show', () => {
     await act(async () => navigationRef.goBack());
     await advance(5000);
     for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
+    expect(forceRightToLeft).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -209,6 +213,26 @@ describe('the page', () => {
     expect(titles(section('international'))).toEqual(['مختصر پچاس']);
     expect(titles(section('sports'))).toEqual(['کھیل تیس']);
   });
+});
+
+describe('headings', () => {
+  it.each([
+    ['small', 22, 16],
+    ['large', 26, 20],
+  ])(
+    'under the %s text preference, a heading is %i and its "more" target %i',
+    async (fontSize, heading, more) => {
+      await renderWithProviders(<Home />, {
+        navigation: { drawer: true },
+        preloadedState: userState({ fontSize }),
+      });
+      await replyAll();
+      const size = (node: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(node.props.style as TextStyle).fontSize;
+      expect(size(section('sports').getByText('کھیلوں کی خبریں'))).toBe(heading);
+      expect(size(section('sports').getByText('مزید خبریں'))).toBe(more);
+    },
+  );
 });
 
 describe('marking', () => {

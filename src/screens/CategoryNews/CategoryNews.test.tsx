@@ -326,7 +326,8 @@ describe('sub-category chips', () => {
     { id: '13', category_name: 'کاروبار' },
   ];
   const chips = () => screen.getAllByTestId(testIDs.subCategoryChip);
-  const marked = () => chips().map((c) => c.props.accessibilityState?.selected);
+  const marked = () =>
+    chips().map((c) => c.props.accessibilityState?.selected ?? c.props['aria-selected']);
   const storiesOf = (id: unknown) => [story(Number(id) * 10), story(Number(id) * 10 + 1)];
 
   it('list the categories, mark the first and show its stories', async () => {

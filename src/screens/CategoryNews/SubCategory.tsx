@@ -20,6 +20,7 @@ export function SubCategory({ subCategoryData, getCustomCategoryNews }: Props) {
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
       testID={testIDs.subCategoryRow}
     >
       {subCategoryData.map((category, index) => {
@@ -29,9 +30,9 @@ export function SubCategory({ subCategoryData, getCustomCategoryNews }: Props) {
           <TouchableOpacity
             key={`${String(category.id)}#${index}`}
             activeOpacity={0.7}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={name}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               setSelectedIndex(index);
               getCustomCategoryNews(category.id);

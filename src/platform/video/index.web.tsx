@@ -1,0 +1,110 @@
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { HlsVideoProps } from './types';
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+const ignore = () => undefined;
+
+function hasMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
+}
+
+/** hls.js where MediaSource exists (it is loaded only then), else the browser's own HLS. */
+export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }: HlsVideoProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const statusCallback = useRef(onStatus);
+  useEffect(() => {
+    statusCallback.current = onStatus;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => void video.current?.play().catch(ignore),
+      pause: () => video.current?.pause(),
+      seekTo: (seconds: number) => {
+        if (video.current && Number.isFinite(seconds)) video.current.currentTime = seconds;
+      },
+      enterFullscreen: () => void video.current?.requestFullscreen?.().catch(ignore),
+    }),
+    [],
+  );
+
+  // React does not keep the DOM property `muted` in step with the prop. This runs before the
+  // effect below starts the stream, so the first play is already silent.
+  useEffect(() => {
+    if (video.current) video.current.muted = muted;
+  }, [muted]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return undefined;
+    const report = () =>
+      statusCallback.current?.({
+        playing: !element.paused,
+        currentTime: element.currentTime,
+        duration: element.duration,
+      });
+    const events = ['timeupdate', 'durationchange', 'play', 'pause', 'loadedmetadata'];
+    events.forEach((name) => element.addEventListener(name, report));
+    const start = () => {
+      if (autoPlay) element.play().catch(ignore);
+    };
+    const playNatively = () => {
+      if (element.canPlayType(HLS_TYPE) === '') {
+        console.log('HLS NOT SUPPORTED ====>', uri);
+        return;
+      }
+      element.src = uri;
+      start();
+    };
+
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    if (hasMediaSource()) {
+      import('hls.js')
+        .then(({ default: Hls }) => {
+          if (cancelled) return;
+          if (!Hls.isSupported()) return playNatively();
+          const hls = new Hls();
+          destroy = () => hls.destroy();
+          hls.on(Hls.Events.MANIFEST_PARSED, start);
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) console.log('HLS ERROR ====>', data.details);
+          });
+          hls.loadSource(uri);
+          hls.attachMedia(element);
+        })
+        .catch(() => {
+          if (!cancelled) playNatively();
+        });
+    } else {
+      playNatively();
+    }
+
+    return () => {
+      cancelled = true;
+      events.forEach((name) => element.removeEventListener(name, report));
+      destroy?.();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, [uri, autoPlay]);
+
+  return (
+    <View style={style}>
+      {createElement('video', {
+        ref: video,
+        'data-testid': testID,
+        muted: true,
+        playsInline: true,
+        preload: 'auto',
+        style: { width: '100%', height: '100%', objectFit: 'contain', background: '#000' },
+      })}
+    </View>
+  );
+}
+
+export type { HlsVideoHandle, HlsVideoProps, HlsVideoStatus } from './types';

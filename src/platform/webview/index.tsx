@@ -1,0 +1,70 @@
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { openUrl } from '../links';
+import { acceptedHeight, DEFAULT_INITIAL_HEIGHT, heightReporter, pageHtml } from './page';
+import type { AutoHeightWebViewProps } from './types';
+
+const REPORTER = heightReporter('window.ReactNativeWebView.postMessage(String(h));');
+const INJECTED = `${REPORTER}true;`;
+
+export function AutoHeightWebView(props: AutoHeightWebViewProps) {
+  const { source, width, height, initialHeight = DEFAULT_INITIAL_HEIGHT, opacity } = props;
+  const [measured, setMeasured] = useState<number>();
+  const firstLoad = useRef(true);
+
+  const webSource = useMemo(
+    () =>
+      'html' in source
+        ? { html: pageHtml(source.html, REPORTER), baseUrl: props.baseUrl }
+        : { uri: source.uri },
+    [source, props.baseUrl],
+  );
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const reported = acceptedHeight(event.nativeEvent.data);
+    if (reported !== undefined) setMeasured(reported);
+  };
+
+  // The page itself and its frames load here; a link the reader follows leaves for the browser.
+  const onShouldStart = (request: ShouldStartLoadRequest) => {
+    if (firstLoad.current || request.isTopFrame === false) {
+      firstLoad.current = false;
+      return true;
+    }
+    if (request.url === 'about:blank') return true;
+    void openUrl(request.url);
+    return false;
+  };
+
+  const shown = height ?? measured ?? initialHeight;
+  return (
+    <View
+      style={{ width, height: shown, opacity, backgroundColor: props.backgroundColor }}
+      testID={props.testID}
+      accessibilityLabel={props.title}
+    >
+      <WebView
+        source={webSource}
+        style={{ width, height: shown, backgroundColor: props.backgroundColor ?? 'transparent' }}
+        originWhitelist={['http://*', 'https://*', 'about:*']}
+        injectedJavaScript={height === undefined ? INJECTED : undefined}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={onShouldStart}
+        javaScriptEnabled
+        scrollEnabled={props.scrollEnabled ?? false}
+        mediaPlaybackRequiresUserAction={props.mediaNeedsUserAction ?? true}
+        allowsInlineMediaPlayback={props.allowsInlineMedia ?? false}
+        allowsFullscreenVideo={props.allowsFullscreenVideo ?? false}
+        scalesPageToFit={props.scalesPageToFit ?? false}
+        androidLayerType={props.hardwareLayer ? 'hardware' : undefined}
+        setSupportMultipleWindows={false}
+      />
+    </View>
+  );
+}
+
+export { acceptedHeight } from './page';
+export type { AutoHeightWebViewProps, WebViewSource } from './types';

@@ -1,0 +1,69 @@
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import {
+  acceptedHeight,
+  DEFAULT_INITIAL_HEIGHT,
+  HEIGHT_KEY,
+  heightReporter,
+  pageHtml,
+} from './page';
+import type { AutoHeightWebViewProps } from './types';
+
+const REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
+
+// Scripts run, links may open a new window, but the page never shares our origin: no
+// allow-same-origin, so nothing in it can reach the app's window, storage or cookies, and no
+// allow-top-navigation, so it cannot move our page either.
+const SANDBOX = 'allow-scripts allow-popups';
+
+export function AutoHeightWebView(props: AutoHeightWebViewProps) {
+  const { source, width, height, initialHeight = DEFAULT_INITIAL_HEIGHT, opacity } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [measured, setMeasured] = useState<number>();
+  const srcDoc = useMemo(
+    () => ('html' in source ? pageHtml(source.html, REPORTER) : undefined),
+    [source],
+  );
+
+  useEffect(() => {
+    if (height !== undefined || srcDoc === undefined) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      // Only our own frame may size it; any other window's message is not for us.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const reported = acceptedHeight((data as Record<string, unknown>)[HEIGHT_KEY]);
+      if (reported !== undefined) setMeasured(reported);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [height, srcDoc]);
+
+  const shown = height ?? measured ?? initialHeight;
+  const allow = [
+    props.allowsFullscreenVideo ? 'fullscreen' : '',
+    props.mediaNeedsUserAction === false ? 'autoplay' : '',
+  ]
+    .filter(Boolean)
+    .join('; ');
+  return (
+    <View style={{ width, height: shown, opacity, backgroundColor: props.backgroundColor }}>
+      {createElement('iframe', {
+        ref: frame,
+        title: props.title,
+        'data-testid': props.testID,
+        sandbox: SANDBOX,
+        ...(srcDoc !== undefined ? { srcDoc } : { src: 'uri' in source ? source.uri : undefined }),
+        allow: allow || undefined,
+        allowFullScreen: props.allowsFullscreenVideo ?? false,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        scrolling: props.scrollEnabled ? 'yes' : 'no',
+        style: { width: '100%', height: '100%', border: 0, display: 'block' },
+      })}
+    </View>
+  );
+}
+
+export { acceptedHeight } from './page';
+export type { AutoHeightWebViewProps, WebViewSource } from './types';

@@ -1,0 +1,28 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { youtubeEmbedUrl } from './embedUrl';
+import type { YouTubePlayerProps } from './types';
+
+// The frame always shows YouTube's own page, so it may keep YouTube's origin (the player needs
+// it); it still gets no way to move our page.
+const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
+
+export function YouTubePlayer({ videoId, width, height, testID }: YouTubePlayerProps) {
+  return (
+    <View style={{ width, height, opacity: 0.99 }}>
+      {createElement('iframe', {
+        src: youtubeEmbedUrl(videoId),
+        title: 'YouTube',
+        'data-testid': testID,
+        sandbox: SANDBOX,
+        allow: 'encrypted-media; picture-in-picture; fullscreen',
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        style: { width: '100%', height: '100%', border: 0, display: 'block' },
+      })}
+    </View>
+  );
+}
+
+export type { YouTubePlayerProps };

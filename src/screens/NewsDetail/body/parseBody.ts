@@ -1,0 +1,153 @@
+import { Parser } from 'htmlparser2';
+
+export type BodyText = { type: 'text'; text: string };
+export type BodyElement = {
+  type: 'element';
+  name: string;
+  attrs: Readonly<Record<string, string>>;
+  children: BodyNode[];
+};
+export type BodyNode = BodyText | BodyElement;
+
+// Dropped with everything inside them: they can only carry script, styling or plugins.
+const DROPPED = new Set(['script', 'style', 'svg', 'math', 'object', 'embed', 'template']);
+
+// The only attributes any renderer reads; every other one (on*, style, class…) is never kept.
+const KEPT_ATTRIBUTES = new Set(['href', 'src', 'cite', 'alt', 'width', 'height']);
+
+// Elements whose renderer reads only the start of their content. Closed by an enclosing end
+// tag or by the end of the body instead of their own end tag, they would swallow the rest of
+// the story, so what their renderer does not read moves out to follow them.
+const READS_FIRST_CHILD = new Set(['hls', 'twitter', 'youtube', 'videoid', 'instagram', 'a']);
+const READS_TWO_ELEMENTS = new Set(['readmore']);
+const READS_NOTHING = new Set(['blockquote']);
+// The parser keeps the content of these as raw text; left open, the rest of the story would
+// become that text, so it is parsed again as markup.
+const RAW_TEXT = new Set([
+  'iframe',
+  'textarea',
+  'title',
+  'xmp',
+  'noembed',
+  'noframes',
+  'plaintext',
+]);
+
+/** Elements nested deeper than this are flattened into their text. */
+export const MAX_DEPTH = 40;
+// Each unclosed raw-text element parses the rest once more; a chain of them stops here.
+const MAX_REPARSE = 8;
+
+type Open = BodyElement | 'skip' | 'flat';
+
+function keptAttributes(attribs: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const name of Object.keys(attribs)) {
+    if (KEPT_ATTRIBUTES.has(name)) kept[name] = attribs[name] ?? '';
+  }
+  return kept;
+}
+
+function appendText(parent: BodyElement, text: string): void {
+  const last = parent.children[parent.children.length - 1];
+  if (last?.type === 'text') last.text += text;
+  else parent.children.push({ type: 'text', text });
+}
+
+// How many leading children the renderer of an element reads.
+function readCount(element: BodyElement): number {
+  if (READS_NOTHING.has(element.name)) return 0;
+  if (READS_FIRST_CHILD.has(element.name)) return Math.min(1, element.children.length);
+  let elements = 0;
+  for (let k = 0; k < element.children.length; k += 1) {
+    if (element.children[k]?.type === 'element') elements += 1;
+    if (elements === 2) return k + 1;
+  }
+  return element.children.length;
+}
+
+function liftsUnread(name: string): boolean {
+  return READS_FIRST_CHILD.has(name) || READS_TWO_ELEMENTS.has(name) || READS_NOTHING.has(name);
+}
+
+function parseInto(root: BodyElement, html: string, reparse: number): void {
+  const open: Open[] = [];
+  let skipping = 0;
+  let depth = 0;
+
+  const current = (): BodyElement => {
+    for (let k = open.length - 1; k >= 0; k -= 1) {
+      const entry = open[k];
+      if (entry !== 'skip' && entry !== 'flat' && entry !== undefined) return entry;
+    }
+    return root;
+  };
+
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (skipping > 0 || DROPPED.has(name)) {
+          skipping += 1;
+          open.push('skip');
+          return;
+        }
+        if (depth >= MAX_DEPTH) {
+          open.push('flat');
+          return;
+        }
+        const element: BodyElement = {
+          type: 'element',
+          name,
+          attrs: keptAttributes(attribs),
+          children: [],
+        };
+        current().children.push(element);
+        open.push(element);
+        depth += 1;
+      },
+      ontext(text) {
+        if (skipping === 0) appendText(current(), text);
+      },
+      onclosetag(_name, isImplied) {
+        const entry = open.pop();
+        if (entry === 'skip') {
+          skipping -= 1;
+          return;
+        }
+        if (entry === 'flat' || entry === undefined) return;
+        depth -= 1;
+        if (!isImplied) return;
+        // The element is still the last child of its parent, so what follows it goes there.
+        const parent = current();
+        if (RAW_TEXT.has(entry.name)) {
+          const raw = entry.children.map((child) => (child.type === 'text' ? child.text : ''));
+          entry.children = [];
+          if (reparse < MAX_REPARSE) parseInto(parent, raw.join(''), reparse + 1);
+        } else if (liftsUnread(entry.name)) {
+          const unread = entry.children.splice(readCount(entry));
+          parent.children.push(...unread);
+        }
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.end(html);
+}
+
+/** The story body as our own tree: only the elements and attributes that renderers use. */
+export function parseBody(html: string): BodyNode[] {
+  const root: BodyElement = { type: 'element', name: 'body', attrs: {}, children: [] };
+  parseInto(root, html, 0);
+  return root.children;
+}
+
+/** A body without "<p>" is shown as one paragraph. */
+export function wrapBody(html: string): string {
+  return html.includes('<p>') ? html : `<p>${html}</p>`;
+}
+
+/** The character data of an element's first child node, unchanged; undefined when it has none. */
+export function firstChildText(element: BodyElement): string | undefined {
+  const first = element.children[0];
+  return first?.type === 'text' ? first.text : undefined;
+}

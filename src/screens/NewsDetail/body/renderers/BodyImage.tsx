@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { Image, type ImageLoadEvent } from 'react-native';
+
+import { useBody } from '../BodyContext';
+import { isWebAddress } from '../ids';
+
+const DEFAULT_RATIO = 16 / 9;
+
+const positive = (value: string | undefined) => {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : undefined;
+};
+
+type Props = { attrs: Readonly<Record<string, string>> };
+
+/** A picture of the body across the column, in its own proportions once they are known. */
+export function BodyImage({ attrs }: Props) {
+  const { contentWidth } = useBody();
+  const givenWidth = positive(attrs.width);
+  const givenHeight = positive(attrs.height);
+  const [ratio, setRatio] = useState(
+    givenWidth && givenHeight ? givenWidth / givenHeight : DEFAULT_RATIO,
+  );
+  if (!isWebAddress(attrs.src)) return null;
+  const onLoad = (event: ImageLoadEvent) => {
+    const { width, height } = event.nativeEvent.source ?? {};
+    if (width && height) setRatio(width / height);
+  };
+  return (
+    <Image
+      source={{ uri: attrs.src }}
+      accessibilityLabel={attrs.alt}
+      resizeMode="contain"
+      onLoad={onLoad}
+      style={{ width: contentWidth, height: Math.round(contentWidth / ratio) }}
+    />
+  );
+}

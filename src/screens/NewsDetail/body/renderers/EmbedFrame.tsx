@@ -1,0 +1,38 @@
+import { AutoHeightWebView, type WebViewSource } from '../../../../platform/webview';
+import { useBody } from '../BodyContext';
+
+export type EmbedFrameProps = {
+  source: WebViewSource;
+  title: string;
+  testID: string;
+  initialHeight?: number;
+  /** A fixed height instead of the page's own. */
+  height?: number;
+  opacity?: number;
+  backgroundColor?: string;
+  /** For the outlet's video page: inline and full-screen playback, after a tap. */
+  video?: boolean;
+  scalesPageToFit?: boolean;
+};
+
+/** An embed's web view, as wide as the body's column. */
+export default function EmbedFrame(props: EmbedFrameProps) {
+  const { contentWidth } = useBody();
+  return (
+    <AutoHeightWebView
+      source={props.source}
+      width={contentWidth}
+      height={props.height}
+      initialHeight={props.initialHeight}
+      opacity={props.opacity ?? 0.9}
+      backgroundColor={props.backgroundColor}
+      scrollEnabled={false}
+      mediaNeedsUserAction
+      allowsInlineMedia={props.video ?? false}
+      allowsFullscreenVideo={props.video ?? false}
+      scalesPageToFit={props.scalesPageToFit}
+      title={props.title}
+      testID={props.testID}
+    />
+  );
+}

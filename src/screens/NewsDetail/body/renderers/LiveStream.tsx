@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { HlsVideo, type HlsVideoHandle, type HlsVideoStatus } from '../../../../platform/video';
+import { testIDs } from '../../../../testIDs';
+import { useBody } from '../BodyContext';
+import { StreamControls } from './live/StreamControls';
+
+const CONTROLS_MS = 2000;
+const INITIAL: HlsVideoStatus = { playing: false, currentTime: 0, duration: NaN };
+
+/** A live stream that starts at once without sound; a tap toggles it, a long press fills the screen. */
+export default function LiveStream({ uri }: { uri: string }) {
+  const { contentWidth } = useBody();
+  const player = useRef<HlsVideoHandle>(null);
+  const [status, setStatus] = useState(INITIAL);
+  const [muted, setMuted] = useState(true);
+  const [controls, setControls] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const showControls = () => {
+    setControls(true);
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setControls(false), CONTROLS_MS);
+  };
+  const playPause = () => {
+    showControls();
+    if (status.playing) player.current?.pause();
+    else player.current?.play();
+  };
+  const fullscreen = () => {
+    showControls();
+    player.current?.enterFullscreen();
+  };
+  const seek = (seconds: number) => {
+    showControls();
+    player.current?.seekTo(seconds);
+  };
+  const toggleMute = () => {
+    showControls();
+    setMuted((was) => !was);
+  };
+
+  return (
+    <View
+      style={[styles.box, { width: contentWidth, height: (contentWidth * 900) / 1600 }]}
+      testID={testIDs.liveStream}
+    >
+      <HlsVideo
+        ref={player}
+        uri={uri}
+        muted={muted}
+        autoPlay
+        onStatus={setStatus}
+        style={StyleSheet.absoluteFill}
+        testID={testIDs.liveStreamVideo}
+      />
+      <Pressable
+        onPress={playPause}
+        onLongPress={() => player.current?.enterFullscreen()}
+        accessibilityRole="button"
+        accessibilityLabel="براہ راست ویڈیو"
+        style={StyleSheet.absoluteFill}
+        testID={testIDs.liveStreamSurface}
+      />
+      {controls ? (
+        <StreamControls
+          status={status}
+          muted={muted}
+          onPlayPause={playPause}
+          onSeek={seek}
+          onMute={toggleMute}
+          onFullscreen={fullscreen}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000', marginVertical: 15, overflow: 'hidden' },
+});

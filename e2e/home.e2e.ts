@@ -216,6 +216,36 @@ test('a bookmark fills on every card of the story, and stays filled after a relo
   await page.screenshot({ path: shot('home-bookmarked.png') });
 });
 
+test('a story bookmarked on the category screen shows filled on Home after going back', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  const [story] = await home.sectionTitles('national');
+  await home.scrollTo(home.more('national'));
+  await home.more('national').click();
+  await expect.poll(() => currentRoute(page)).toBe('CategoryNews');
+  const listing = page.getByTestId(testIDs.categoryNewsScreen);
+  const card = listing
+    .getByTestId(testIDs.listCard)
+    .filter({ has: page.getByTestId(testIDs.cardTitle).getByText(story!, { exact: true }) });
+  await card.getByTestId(testIDs.cardBookmark).click();
+  await expect(card.getByTestId(testIDs.cardBookmark)).toHaveAttribute(
+    'aria-label',
+    bookmarkLabel(true),
+  );
+  await page.getByTestId(testIDs.headerBack).click();
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+  await expect(home.bookmark(home.card('national', story!))).toHaveAttribute(
+    'aria-label',
+    bookmarkLabel(true),
+  );
+  await expect(home.bookmark(home.card('featured', story!))).toHaveAttribute(
+    'aria-label',
+    bookmarkLabel(true),
+  );
+});
+
 test('with the featured endpoint answering an HTML page the loader ends and the other sections show', async ({
   page,
 }) => {

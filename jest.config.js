@@ -3,17 +3,36 @@ const preset = require('jest-expo/jest-preset');
 // ESM-only packages that Jest must run through Babel as well.
 const esm = ['immer', 'react-redux', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'entities', 'domelementtype'];
 
-module.exports = {
-  preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
-  moduleNameMapper: {
-    '\\.(woff|woff2|ttf)$': '<rootDir>/jest.fileStub.js',
-  },
-  transformIgnorePatterns: [
-    preset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esm.join('|')}|`),
-    ...preset.transformIgnorePatterns.slice(1),
-  ],
+// Tests that talk to a real demo service need Node's own fetch and module loading, not the app's.
+const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/service/**/*.test.ts'];
+
+const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/server/public'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver.js',
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '\\.(woff|woff2|ttf)$': '<rootDir>/jest.fileStub.js' },
+      transformIgnorePatterns: [
+        preset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esm.join('|')}|`),
+        ...preset.transformIgnorePatterns.slice(1),
+      ],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '/server/', '/src/service/'],
+    },
+    {
+      ...common,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
+    },
+  ],
 };

@@ -26,11 +26,18 @@ export async function resetService(page: Page) {
   expect(res.ok()).toBeTruthy();
 }
 
-export const test = base.extend<{ pageErrors: Error[] }>({
+export const test = base.extend<{ pageErrors: Error[]; freshService: void }>({
+  // Every test starts from the service's defaults, whether or not it names this fixture.
+  freshService: [
+    async ({ page }, use) => {
+      await resetService(page);
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
-    await resetService(page);
     await use(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

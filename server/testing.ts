@@ -5,16 +5,6 @@ import { buildServer } from './app';
 import type { CannedReply, Fault } from './replies';
 import type { RecordedRequest } from './state';
 
-// Jest's module loader cannot require content-disposition, an ES module that @fastify/static
-// loads; the service offers no downloads, so the one function it takes from there is never used.
-jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
-
-// jest-expo puts Expo's native fetch (a stub under Jest) in place of Node's. These tests talk to
-// a real service, so they need Node's own, which Expo keeps aside in development builds.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
-globalThis.fetch = nodeFetch;
-
 export type TestService = {
   app: FastifyInstance;
   /** e.g. "http://127.0.0.1:40123" */

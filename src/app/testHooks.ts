@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { Store } from '../state/store';
 import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
 
 // Only builds made for the end-to-end suite expose these; a normal build compiles this away.
 export function installTestHooks(): void {
@@ -10,9 +11,16 @@ export function installTestHooks(): void {
   (globalThis as Record<string, unknown>).__akhbar = {
     state: () => Store.getState(),
     route: () => navigationRef.getCurrentRoute()?.name,
+    params: () => navigationRef.getCurrentRoute()?.params,
     routes: () => navigationRef.getRootState()?.routes.map((r) => r.name),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
     // Plain actions only: a page script cannot hand over the app's deferred ones.
     dispatch: (action: UnknownAction) => Store.dispatch(action),
+    // Opens a stack route as a screen would; the page script is trusted to pass fitting params.
+    navigate: (name: keyof RootStackParamList, params?: object) =>
+      (navigationRef.navigate as (route: string, params?: object) => void)(name, params),
+    goBack: () => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    },
   };
 }

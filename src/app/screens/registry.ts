@@ -6,4 +6,4 @@ export const NewsDetailScreen = PlaceholderScreen;
 export { CategoryNews as CategoryNewsScreen } from '../../screens/CategoryNews/CategoryNews';
 export { CityList as CityListScreen } from '../../screens/CityList/CityList';
 export { SavedStories as SavedStoriesScreen } from '../../screens/SavedStories/SavedStories';
-export const SettingsScreen = PlaceholderScreen;
+export { Settings as SettingsScreen } from '../../screens/Settings/Settings';

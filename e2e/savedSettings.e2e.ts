@@ -1,0 +1,279 @@
+import type { Page } from '@playwright/test';
+
+import appConfig from '../app.config';
+import { config } from '../src/config';
+import { testIDs } from '../src/testIDs';
+import { AppShell } from './pages/AppShell';
+import { SavedStoriesPage } from './pages/SavedStoriesPage';
+import { openedWindows, recordOpenedWindows, SettingsPage } from './pages/SettingsPage';
+import { appState, currentRoute, expect, test } from './fixtures';
+
+// Other runs wipe test-results/, so a run may keep its pictures elsewhere.
+const SCREENS = process.env.E2E_SCREENS || 'test-results/screens';
+
+type Story = Record<string, unknown>;
+
+function savedFromList(postId: number | string, title: string, picture: number): Story {
+  return {
+    post_id: postId,
+    title,
+    alternate_title: '',
+    thumb_app: `/images/stories/story-0${picture}.jpg`,
+    created_on: '2023-03-02 09:15:00',
+    isBookMark: false,
+  };
+}
+
+// Kept from the story page: its details, with `post_id` copied from `id`, and no picture or date.
+const savedFromDetail: Story = {
+  id: 100001,
+  post_id: 100001,
+  title: 'شہر میں نئی لائبریری کا افتتاح، طلبہ کے لیے کتابیں مفت',
+  alternate_title: null,
+  isBookMark: true,
+};
+
+const stories = [
+  savedFromList(501, 'بارش کے بعد شہر کی سڑکیں صاف کر دی گئیں', 1),
+  savedFromDetail,
+  savedFromList('502', 'قومی ٹیم نے سیریز کا آخری میچ جیت لیا', 2),
+];
+const flagged = (list: Story[]) => list.map((s) => ({ ...s, isBookMark: true }));
+const titles = (list: Story[]) => list.map((s) => String(s.alternate_title || s.title));
+
+async function seedBookmarks(page: Page, app: AppShell, list: Story[]) {
+  await page.evaluate((text) => localStorage.setItem('bookMarkData', text), JSON.stringify(list));
+  await page.reload();
+  await app.waitForHome();
+  await expect.poll(async () => (await appState(page)).bookMarkStories).toHaveLength(list.length);
+}
+
+async function startAtHome(page: Page) {
+  const app = new AppShell(page);
+  await app.open();
+  await app.waitForHome();
+  return { app, settings: new SettingsPage(page), saved: new SavedStoriesPage(page) };
+}
+
+/** Starts the app with `list` stored as the bookmarks, and opens the saved-stories screen. */
+async function openSavedWith(page: Page, list: Story[]) {
+  const { app, saved } = await startAtHome(page);
+  await seedBookmarks(page, app, list);
+  await saved.open();
+  return { app, saved };
+}
+
+async function storedBookmarks(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('bookMarkData') ?? 'null'));
+}
+
+test.describe('saved stories', () => {
+  test('lists what was stored oldest first, and a story kept from its page shows cleanly', async ({
+    page,
+  }) => {
+    const { saved } = await openSavedWith(page, stories);
+    await expect(saved.headerTitle()).toHaveText(SavedStoriesPage.title);
+    expect(await saved.cardTitles()).toEqual(titles(stories));
+
+    // No picture element at all where the record has none, so no broken-image sign.
+    await expect(saved.card(1).getByTestId(testIDs.cardPicture)).toHaveCount(0);
+    await expect(saved.card(1).getByTestId(testIDs.cardPicturePlaceholder)).toBeVisible();
+    await expect
+      .poll(() =>
+        saved
+          .card(0)
+          .getByTestId(testIDs.cardPicture)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await expect(saved.screen()).not.toContainText('Invalid Date');
+    await expect(saved.card(0)).toContainText('2nd Mar 2023');
+    await expect(saved.card(1)).not.toContainText('2023');
+    for (let i = 0; i < 3; i++) {
+      await expect(saved.card(i).getByTestId(testIDs.cardBookmark)).toHaveAttribute(
+        'aria-label',
+        'محفوظ شدہ خبر، ہٹانے کے لیے دبائیں',
+      );
+    }
+
+    // Right to left: the picture sits at the right edge of each card.
+    const card = await saved.card(0).boundingBox();
+    const picture = await saved.card(0).getByTestId(testIDs.cardPicture).boundingBox();
+    expect(Math.round(picture!.x + picture!.width)).toBe(Math.round(card!.x + card!.width));
+    await page.screenshot({ path: `${SCREENS}/saved-stories-full.png` });
+  });
+
+  test('removes a story at once and for good, down to the empty screen', async ({ page }) => {
+    const { app, saved } = await openSavedWith(page, stories);
+
+    await saved.remove(1);
+    const rest = [stories[0]!, stories[2]!];
+    await expect(saved.cards()).toHaveCount(2);
+    expect(await saved.cardTitles()).toEqual(titles(rest));
+    await expect.poll(() => storedBookmarks(page)).toEqual(flagged(rest));
+
+    await page.reload();
+    await app.waitForHome();
+    await saved.open();
+    expect(await saved.cardTitles()).toEqual(titles(rest));
+
+    await saved.remove(1);
+    await saved.remove(0);
+    await expect(saved.cards()).toHaveCount(0);
+    await expect(saved.list()).toHaveText('');
+    await expect(saved.header()).toBeVisible();
+    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await page.screenshot({ path: `${SCREENS}/saved-stories-empty.png` });
+  });
+
+  test('opens a saved story, and shows the list as it stands on coming back', async ({ page }) => {
+    const { saved } = await openSavedWith(page, stories);
+
+    await saved.openStory(2);
+    await expect.poll(() => currentRoute(page)).toBe('NewsDetail');
+    // The list changes while the saved-stories screen lies underneath.
+    await page.evaluate(
+      (list) => {
+        const hooks = (
+          globalThis as unknown as { __akhbar: { dispatch(a: object): void; goBack(): void } }
+        ).__akhbar;
+        hooks.dispatch({ type: 'SET_BOOK_MARK_STORIES', payload: list });
+        hooks.goBack();
+      },
+      [stories[2]!],
+    );
+    await expect.poll(() => currentRoute(page)).toBe('SavedStories');
+    await expect(saved.cards()).toHaveCount(1);
+    expect(await saved.cardTitles()).toEqual(titles([stories[2]!]));
+  });
+
+  test('scrolls through a thousand saved stories without stalls', async ({ page }) => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      savedFromList(i + 1, `محفوظ خبر نمبر ${i + 1}`, (i % 9) + 1),
+    );
+    const { app, saved } = await startAtHome(page);
+    await seedBookmarks(page, app, many);
+
+    const started = Date.now();
+    await saved.open();
+    await expect(saved.card(0)).toBeVisible();
+    expect(Date.now() - started).toBeLessThan(3000);
+    // Only a window of cards is in the page, however long the list.
+    expect(await saved.cards().count()).toBeLessThan(150);
+
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const box = await saved.list().boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    const last = saved.screen().getByText('محفوظ خبر نمبر 1000', { exact: true });
+    for (let step = 0; step < 400 && !(await last.isVisible()); step++) {
+      await page.mouse.wheel(0, 4000);
+    }
+    await expect(last).toBeVisible();
+    const longTasks = await page.evaluate(
+      () => (globalThis as unknown as { __longTasks: number[] }).__longTasks,
+    );
+    expect(
+      Math.max(0, ...longTasks),
+      `long tasks while scrolling: ${longTasks.join(', ')}`,
+    ).toBeLessThan(250);
+    expect(await saved.cards().count()).toBeLessThan(150);
+  });
+});
+
+test.describe('settings', () => {
+  test('opens from Home with both switches off, its four rows and the version at its foot', async ({
+    page,
+  }) => {
+    const { settings } = await startAtHome(page);
+    await settings.openFromHome();
+
+    await expect(settings.headerTitle()).toHaveText('ترتیبات');
+    await expect(settings.fontSwitch()).not.toBeChecked();
+    await expect(settings.notificationSwitch()).not.toBeChecked();
+    for (const label of ['بڑے حرف', 'نوٹیفکیشن', 'آراء', 'رابطہ']) {
+      await expect(settings.rowLabel(label)).toBeVisible();
+    }
+    await expect(settings.version()).toHaveText(`ورژن ${appConfig.version}`);
+
+    // The version stands below the last row, at the foot of the screen.
+    const lastRow = await settings.feedbackMail().boundingBox();
+    const version = await settings.version().boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(version!.y).toBeGreaterThan(lastRow!.y + lastRow!.height);
+    expect(version!.y + version!.height).toBeGreaterThan(viewport.height - 80);
+
+    // Labels at the right edge, controls at the left.
+    const row = await settings.editorMail().boundingBox();
+    const label = await settings.rowLabel('آراء').boundingBox();
+    expect(label!.x + label!.width).toBeGreaterThan(row!.x + row!.width - 40);
+    await page.screenshot({ path: `${SCREENS}/settings.png` });
+  });
+
+  test('large text makes the headings on Home larger at once, and stays on when Settings opens again', async ({
+    page,
+  }) => {
+    const { settings } = await startAtHome(page);
+    const sectionTitle = page.getByTestId(testIDs.homeSectionTitle).first();
+    await expect(sectionTitle).toHaveCSS('font-size', '22px');
+
+    await settings.openFromHome();
+    await settings.fontSwitch().click();
+    await expect(settings.fontSwitch()).toBeChecked();
+    expect((await appState(page)).fontSize).toBe('large');
+    await expect(settings.rowLabel('بڑے حرف')).toHaveCSS('font-size', '22px');
+    await page.screenshot({ path: `${SCREENS}/settings-large.png` });
+
+    await settings.back();
+    await expect(sectionTitle).toHaveCSS('font-size', '26px');
+
+    await settings.openFromHome();
+    await expect(settings.fontSwitch()).toBeChecked();
+    await settings.fontSwitch().click();
+    await expect(settings.fontSwitch()).not.toBeChecked();
+    expect((await appState(page)).fontSize).toBe('small');
+    await settings.back();
+    await expect(sectionTitle).toHaveCSS('font-size', '22px');
+  });
+
+  test('the notification switch flips the preference and back; a restart forgets both', async ({
+    page,
+  }) => {
+    const { app, settings } = await startAtHome(page);
+    await settings.open();
+
+    await settings.notificationSwitch().click();
+    await expect(settings.notificationSwitch()).toBeChecked();
+    expect((await appState(page)).notificationStatus).toBe(true);
+    await settings.fontSwitch().click();
+
+    await page.reload();
+    await app.waitForHome();
+    expect(await appState(page)).toMatchObject({ fontSize: 'small', notificationStatus: false });
+    await settings.open();
+    await expect(settings.fontSwitch()).not.toBeChecked();
+    await expect(settings.notificationSwitch()).not.toBeChecked();
+  });
+
+  test('the two mail rows open mail links to their addresses', async ({ page }) => {
+    await recordOpenedWindows(page);
+    const { settings } = await startAtHome(page);
+    await settings.open();
+
+    await settings.editorMail().click();
+    await settings.feedbackMail().click();
+    const opened = await openedWindows(page);
+    expect(opened.map((args) => args[0])).toEqual([
+      `mailto:${config.editorMailAddress}`,
+      `mailto:${config.feedbackMailAddress}`,
+    ]);
+    // The page stays where it was.
+    expect(await currentRoute(page)).toBe('Settings');
+  });
+});

@@ -2,7 +2,7 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export { Home as HomeScreen } from '../../screens/Home/Home';
-export const NewsDetailScreen = PlaceholderScreen;
+export { NewsDetail as NewsDetailScreen } from '../../screens/NewsDetail/NewsDetail';
 export { CategoryNews as CategoryNewsScreen } from '../../screens/CategoryNews/CategoryNews';
 export { CityList as CityListScreen } from '../../screens/CityList/CityList';
 export { SavedStories as SavedStoriesScreen } from '../../screens/SavedStories/SavedStories';

@@ -116,7 +116,13 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     [
       'expo-notifications',
-      { icon: NOTIFICATION_ICON, color: LOGO_BACKGROUND, defaultChannel: 'products' },
+      {
+        icon: NOTIFICATION_ICON,
+        color: LOGO_BACKGROUND,
+        defaultChannel: 'products',
+        // iOS wakes the background-message handler only with this.
+        enableBackgroundRemoteNotifications: true,
+      },
     ],
     [
       'react-native-google-mobile-ads',

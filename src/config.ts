@@ -1,12 +1,14 @@
 // Settings are baked in at build time from EXPO_PUBLIC_* variables. Without them the app
 // talks to the bundled demo news service: on the web, the origin that served the page;
-// elsewhere, the demo service's default address.
-const env = process.env;
+// elsewhere, the demo service's default address. Each variable is named in full: the bundler
+// replaces only literal `process.env.EXPO_PUBLIC_*` reads.
 
 const location = (globalThis as { location?: { origin?: string } }).location;
 const demoOrigin =
-  env.EXPO_PUBLIC_DEMO_ORIGIN ||
-  (location?.origin && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8088');
+  process.env.EXPO_PUBLIC_DEMO_ORIGIN ||
+  (location?.origin && /^https?:/.test(location.origin)
+    ? location.origin
+    : 'http://127.0.0.1:8088');
 
 export type Settings = Readonly<{
   baseUrl: string;
@@ -24,16 +26,16 @@ export type Settings = Readonly<{
 }>;
 
 export const config: Settings = Object.freeze({
-  baseUrl: env.EXPO_PUBLIC_BASE_URL || `${demoOrigin}/tavoapi/`,
-  apiKey: env.EXPO_PUBLIC_API_KEY || 'DE305A1B2C3D4',
-  webUrl: env.EXPO_PUBLIC_WEB_URL || `${demoOrigin}/news/`,
-  adConfigUrl: env.EXPO_PUBLIC_AD_CONFIG_URL || `${demoOrigin}/ads/config`,
-  versionCheckUrl: env.EXPO_PUBLIC_VERSION_CHECK_URL || `${demoOrigin}/version`,
-  playStoreLink: env.EXPO_PUBLIC_PLAY_STORE_LINK || `${demoOrigin}/store/android`,
-  appStoreLink: env.EXPO_PUBLIC_APP_STORE_LINK || `${demoOrigin}/store/ios`,
-  videoEmbedUrl: env.EXPO_PUBLIC_VIDEO_EMBED_URL || `${demoOrigin}/video/embed?videoID=`,
-  sisterSiteHost: env.EXPO_PUBLIC_SISTER_SITE_HOST || 'sports.akhbar.example',
-  leaguePageUrl: env.EXPO_PUBLIC_LEAGUE_PAGE_URL || 'https://sports.akhbar.example/league',
-  editorMailAddress: env.EXPO_PUBLIC_EDITOR_MAIL || 'editor@akhbar.example',
-  feedbackMailAddress: env.EXPO_PUBLIC_FEEDBACK_MAIL || 'feedback@akhbar.example',
+  baseUrl: process.env.EXPO_PUBLIC_BASE_URL || `${demoOrigin}/tavoapi/`,
+  apiKey: process.env.EXPO_PUBLIC_API_KEY || 'DE305A1B2C3D4',
+  webUrl: process.env.EXPO_PUBLIC_WEB_URL || `${demoOrigin}/news/`,
+  adConfigUrl: process.env.EXPO_PUBLIC_AD_CONFIG_URL || `${demoOrigin}/ads/config`,
+  versionCheckUrl: process.env.EXPO_PUBLIC_VERSION_CHECK_URL || `${demoOrigin}/version`,
+  playStoreLink: process.env.EXPO_PUBLIC_PLAY_STORE_LINK || `${demoOrigin}/store/android`,
+  appStoreLink: process.env.EXPO_PUBLIC_APP_STORE_LINK || `${demoOrigin}/store/ios`,
+  videoEmbedUrl: process.env.EXPO_PUBLIC_VIDEO_EMBED_URL || `${demoOrigin}/video/embed?videoID=`,
+  sisterSiteHost: process.env.EXPO_PUBLIC_SISTER_SITE_HOST || 'sports.akhbar.example',
+  leaguePageUrl: process.env.EXPO_PUBLIC_LEAGUE_PAGE_URL || 'https://sports.akhbar.example/league',
+  editorMailAddress: process.env.EXPO_PUBLIC_EDITOR_MAIL || 'editor@akhbar.example',
+  feedbackMailAddress: process.env.EXPO_PUBLIC_FEEDBACK_MAIL || 'feedback@akhbar.example',
 });

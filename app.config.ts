@@ -62,29 +62,15 @@ const withNotificationIconResources: ConfigPlugin<{ largeIcon: string }> = (conf
   });
 };
 
-// expo-splash-screen is not a dependency yet; its plugin joins as soon as it is installed.
-function isInstalled(name: string): boolean {
-  try {
-    require.resolve(`${name}/package.json`, { paths: [__dirname] });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const splashScreen: [string, Record<string, unknown>][] = isInstalled('expo-splash-screen')
-  ? [
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/splash.png',
-          imageWidth: 120,
-          resizeMode: 'contain',
-          backgroundColor: LOGO_BACKGROUND,
-        },
-      ],
-    ]
-  : [];
+const splashScreen: [string, Record<string, unknown>] = [
+  'expo-splash-screen',
+  {
+    image: './assets/splash.png',
+    imageWidth: 120,
+    resizeMode: 'contain',
+    backgroundColor: LOGO_BACKGROUND,
+  },
+];
 
 const config: ExpoConfig = {
   name: 'اخبار',
@@ -129,7 +115,7 @@ const config: ExpoConfig = {
       { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
     ],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-    ...splashScreen,
+    splashScreen,
   ],
   extra: { supportsRTL: true },
 };

@@ -1,4 +1,5 @@
 import { storage } from '../platform/storage';
+import { isStoryId } from './bookmarks';
 import type { StoryLike } from './types';
 
 export const BOOKMARK_KEY = 'bookMarkData';
@@ -26,9 +27,22 @@ function isRecord(value: unknown): value is StoryLike {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// JSON.parse reads nesting deeper than JSON.stringify can write; kept, such an entry would make
+// every later save of the list throw.
+function isWritable(entry: StoryLike): boolean {
+  try {
+    JSON.stringify(entry);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The stored list as the app can use it: an array of object entries. Anything else that parses
- * would break every later bookmark press, so it is dropped; `undefined` means nothing usable.
+ * The stored list as the app can use it: its object entries that can be written back, each story
+ * once (its first entry: the list never holds a story twice, and screens key cards by id).
+ * Anything else that parses would break every later bookmark press, so it is dropped;
+ * `undefined` means nothing usable.
  */
 export function parseStoredBookmarks(text: string | null): {
   parsed: unknown;
@@ -42,7 +56,15 @@ export function parseStoredBookmarks(text: string | null): {
     return { parsed: undefined, list: undefined };
   }
   if (!Array.isArray(parsed)) return { parsed, list: undefined };
-  return { parsed, list: parsed.filter(isRecord) };
+  const seen = new Set<unknown>();
+  const list = parsed.filter((entry): entry is StoryLike => {
+    if (!isRecord(entry) || !isWritable(entry)) return false;
+    if (!isStoryId(entry.post_id)) return true;
+    if (seen.has(entry.post_id)) return false;
+    seen.add(entry.post_id);
+    return true;
+  });
+  return { parsed, list };
 }
 
 export async function readBookmarks(): Promise<{ parsed: unknown; list: StoryLike[] | undefined }> {

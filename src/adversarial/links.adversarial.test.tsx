@@ -17,6 +17,9 @@ import { generatedAddresses, referenceAllows, specialAddresses } from './address
 import { reportFigure } from './figures';
 import { webViewProps } from './webviewProbe';
 
+// Thousands of cases in one test: far longer than a unit test's five seconds.
+jest.setTimeout(120_000);
+
 jest.mock('../screens/NewsDetail/body/renderers/lazyParts', () =>
   require('../screens/NewsDetail/body/test/eagerParts'),
 );

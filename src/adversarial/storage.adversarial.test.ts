@@ -7,6 +7,9 @@ import type { StoryLike } from '../state/types';
 import { bookMarkToggle } from '../state/useBookMarkHandle';
 import { reportFigure } from './figures';
 
+// Thousands of cases in one test: far longer than a unit test's five seconds.
+jest.setTimeout(120_000);
+
 const KEY = 'bookMarkData';
 
 const story = (id: unknown, n = 0): StoryLike => ({

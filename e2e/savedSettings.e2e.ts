@@ -3,9 +3,15 @@ import type { Page } from '@playwright/test';
 import appConfig from '../app.config';
 import { config } from '../src/config';
 import { testIDs } from '../src/testIDs';
+import { bookmarkLabel } from '../src/ui/a11yLabels';
+import { displayTitle } from '../src/ui/displayTitle';
 import { AppShell } from './pages/AppShell';
+import { CategoryNewsPage } from './pages/CategoryNewsPage';
+import { HomePage } from './pages/HomePage';
+import { NewsDetailPage } from './pages/NewsDetailPage';
 import { SavedStoriesPage } from './pages/SavedStoriesPage';
 import { openedWindows, recordOpenedWindows, SettingsPage } from './pages/SettingsPage';
+import { SideMenu } from './pages/SideMenu';
 import { appState, currentRoute, expect, test } from './fixtures';
 
 // Other runs wipe test-results/, so a run may keep its pictures elsewhere.
@@ -275,5 +281,133 @@ test.describe('settings', () => {
     ]);
     // The page stays where it was.
     expect(await currentRoute(page)).toBe('Settings');
+  });
+});
+
+async function routeParams(page: Page): Promise<{ data?: Story } | undefined> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __akhbar: { params(): { data?: Story } } }).__akhbar.params(),
+  );
+}
+
+/** The opening words of the story's first paragraph, as the demo service sends its body. */
+async function firstParagraphWords(page: Page, postId: unknown): Promise<string> {
+  const reply = await page.request.post('/tavoapi/getStoryDetail', {
+    headers: { 'X-TAVO-APIKEY': config.apiKey },
+    multipart: { post_id: String(postId) },
+  });
+  const body = (await reply.json()) as { detail: { description_html: string }[] };
+  const html = body.detail[0]!.description_html;
+  const paragraph = /<p>([\s\S]*?)<\/p>/.exec(html)?.[1] ?? html;
+  return paragraph
+    .replace(/<[^>]*>/g, '')
+    .split(/[۔،]/)[0]!
+    .trim();
+}
+
+test.describe('across the screens', () => {
+  test('stories saved on Home, a category and a story page show oldest first; they open and go', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    const menu = new SideMenu(page);
+    const category = new CategoryNewsPage(page);
+    const detail = new NewsDetailPage(page);
+    const saved = new SavedStoriesPage(page);
+    const savedCount = async () => (await appState(page)).bookMarkStories as Story[];
+    await home.open();
+
+    const [fromHome] = await home.sectionTitles('sports');
+    const homeCard = home.card('sports', fromHome!);
+    await home.scrollTo(homeCard);
+    await home.bookmark(homeCard).click();
+    await expect(home.bookmark(homeCard)).toHaveAttribute('aria-label', bookmarkLabel(true));
+    await expect.poll(async () => (await savedCount()).length).toBe(1);
+
+    await menu.choose('صحت');
+    await category.waitForList();
+    const [fromCategory] = await category.firstTitles(1);
+    await category.bookmark(category.card(fromCategory!)).click();
+    await expect(category.bookmark(category.card(fromCategory!))).toHaveAttribute(
+      'aria-label',
+      bookmarkLabel(true),
+    );
+    await expect.poll(async () => (await savedCount()).length).toBe(2);
+    await category.back();
+    await expect.poll(() => currentRoute(page)).toBe('Home');
+
+    const [toOpen] = await home.sectionTitles('international');
+    const openCard = home.card('international', toOpen!);
+    await home.scrollTo(openCard);
+    await openCard.getByTestId(testIDs.cardTitle).click();
+    await detail.waitForStory();
+    const detailTitle = await detail.title().innerText();
+    await detail.bookmark().click();
+    await expect.poll(async () => (await savedCount()).length).toBe(3);
+    await detail.back().click();
+    await expect.poll(() => currentRoute(page)).toBe('Home');
+
+    await page.reload();
+    await home.shell.waitForHome();
+    await expect.poll(async () => (await savedCount()).length).toBe(3);
+    const kept = await savedCount();
+    await menu.choose(SavedStoriesPage.title);
+    await expect(saved.headerTitle()).toHaveText(SavedStoriesPage.title);
+    await expect(saved.cards()).toHaveCount(3);
+    const shown = await saved.cardTitles();
+    expect(shown).toEqual(kept.map(displayTitle));
+    expect(shown.slice(0, 2)).toEqual([fromHome, fromCategory]);
+    expect(kept[2]!.title).toBe(detailTitle);
+    await expect(saved.screen()).not.toContainText('Invalid Date');
+    await page.screenshot({ path: `${SCREENS}/saved-stories-three.png` });
+
+    await saved.openStory(1);
+    await detail.waitForStory();
+    expect((await routeParams(page))?.data?.post_id).toBe(kept[1]!.post_id);
+    await expect(detail.title()).toHaveText(String(kept[1]!.title));
+    // Taken out on the story page: gone from the list on coming back.
+    await detail.bookmark().click();
+    await expect.poll(async () => (await savedCount()).length).toBe(2);
+    await detail.back().click();
+    await expect.poll(() => currentRoute(page)).toBe('SavedStories');
+    await expect(saved.cards()).toHaveCount(2);
+    expect(await saved.cardTitles()).toEqual([shown[0], shown[2]]);
+
+    await saved.remove(0);
+    await expect(saved.cards()).toHaveCount(1);
+    expect(await saved.cardTitles()).toEqual([shown[2]]);
+    await saved.back();
+    await expect.poll(() => currentRoute(page)).toBe('Home');
+    await home.scrollTo(home.card('sports', fromHome!));
+    await expect(home.bookmark(home.card('sports', fromHome!))).toHaveAttribute(
+      'aria-label',
+      bookmarkLabel(false),
+    );
+  });
+
+  test("large text draws a story's paragraphs at the large size", async ({ page }) => {
+    const home = new HomePage(page);
+    const detail = new NewsDetailPage(page);
+    const settings = new SettingsPage(page);
+    await home.open();
+
+    const [title] = await home.sectionTitles('national');
+    const card = home.card('national', title!);
+    await home.scrollTo(card);
+    await card.getByTestId(testIDs.cardTitle).click();
+    await detail.waitForStory();
+    const words = await firstParagraphWords(page, (await routeParams(page))?.data?.post_id);
+    const paragraph = detail.body().getByText(words).first();
+    await expect(paragraph).toHaveCSS('font-size', '17px');
+    await detail.back().click();
+
+    await settings.openFromHome();
+    await settings.fontSwitch().click();
+    await settings.back();
+    await home.scrollTo(card);
+    await card.getByTestId(testIDs.cardTitle).click();
+    await detail.waitForStory();
+    await expect(paragraph).toHaveCSS('font-size', '20px');
+    await page.screenshot({ path: `${SCREENS}/story-large-text.png` });
   });
 });

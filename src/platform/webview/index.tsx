@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -13,7 +13,6 @@ const INJECTED = `${REPORTER}true;`;
 export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   const { source, width, height, initialHeight = DEFAULT_INITIAL_HEIGHT, opacity } = props;
   const [measured, setMeasured] = useState<number>();
-  const firstLoad = useRef(true);
 
   const webSource = useMemo(
     () =>
@@ -29,12 +28,16 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   };
 
   // The page itself and its frames load here; a link the reader follows leaves for the browser.
+  // Android never asks about the page's own first load, so the page is known by its address.
+  const ownUrl = 'html' in source ? (props.baseUrl ?? 'about:blank') : source.uri;
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    if (firstLoad.current || request.isTopFrame === false) {
-      firstLoad.current = false;
+    if (
+      request.isTopFrame === false ||
+      request.url === ownUrl ||
+      request.url.startsWith('about:')
+    ) {
       return true;
     }
-    if (request.url === 'about:blank') return true;
     void openUrl(request.url);
     return false;
   };
@@ -49,7 +52,9 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
       <WebView
         source={webSource}
         style={{ width, height: shown, backgroundColor: props.backgroundColor ?? 'transparent' }}
-        originWhitelist={['http://*', 'https://*', 'about:*']}
+        // Every address must reach the check above: schemes outside this list the view would hand
+        // to the system itself, past the app's allow-list.
+        originWhitelist={['*']}
         injectedJavaScript={height === undefined ? INJECTED : undefined}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}

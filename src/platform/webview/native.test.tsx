@@ -52,12 +52,12 @@ describe('what the native web view shows', () => {
     expect(native().source).toEqual({ uri: 'https://akhbar.example/v?id=1' });
   });
 
-  it('runs scripts, opens no windows, and takes only web and blank pages', async () => {
+  it('runs scripts, opens no windows, and puts every address through its own check', async () => {
     await render(<AutoHeightWebView {...base} />);
     expect(native()).toMatchObject({
       javaScriptEnabled: true,
       setSupportMultipleWindows: false,
-      originWhitelist: ['http://*', 'https://*', 'about:*'],
+      originWhitelist: ['*'],
     });
   });
 
@@ -166,6 +166,13 @@ describe('links inside the page', () => {
     expect(ask('https://example.org/story')).toBe(false);
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledWith('https://example.org/story');
+  });
+
+  it("sends the reader's first tap to the browser even when the page's own load was never asked about", async () => {
+    await render(<AutoHeightWebView {...base} baseUrl="https://akhbar.example/news/" />);
+    expect(ask('https://example.org/first')).toBe(false);
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith('https://example.org/first');
   });
 
   it('neither loads nor opens a link that the URL opener refuses', async () => {

@@ -2,7 +2,6 @@ export const testIDs = {
   splash: 'splash',
   bannerAd: 'banner-ad',
   bannerSlot: 'banner-slot',
-  placeholderScreen: 'placeholder-screen',
   homeScreen: 'home-screen',
   sideBar: 'side-bar',
   sideMenuScroll: 'side-menu-scroll',

@@ -1,6 +1,4 @@
-// One place that names the component of every route, so screens can land one at a time.
-import { PlaceholderScreen } from './PlaceholderScreen';
-
+// The component of every route, in one place, so the navigators never reach into a screen's folder.
 export { Home as HomeScreen } from '../../screens/Home/Home';
 export { NewsDetail as NewsDetailScreen } from '../../screens/NewsDetail/NewsDetail';
 export { CategoryNews as CategoryNewsScreen } from '../../screens/CategoryNews/CategoryNews';

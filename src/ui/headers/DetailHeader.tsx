@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { StoryLike } from '../../state/types';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
-import { bookmarkLabel } from '../a11yLabels';
 import { errorMessage } from '../errorMessage';
-import { theme } from '../theme';
-import { BackButton } from './BackButton';
-import { IconButton } from '../IconButton';
-import { HeaderLogo } from './HeaderLogo';
+import { DetailBarLayout } from './DetailBarLayout';
 
 export type DetailHeaderProps = {
   /** The story's details with its flag; absent while the story loads. */
@@ -32,40 +27,11 @@ export function DetailHeader({ dataSource }: DetailHeaderProps) {
   };
 
   return (
-    <View style={styles.bar} testID={testIDs.detailHeader}>
-      <View style={styles.side}>
-        <BackButton testID={testIDs.headerBack} />
-      </View>
-      <View style={styles.middle}>
-        <HeaderLogo testID={testIDs.detailHeaderLogo} />
-      </View>
-      <View style={[styles.side, styles.end]}>
-        <IconButton
-          icon={saved ? theme.images.bookmarkIcon : theme.images.bookmarkLineIcon}
-          iconStyle={styles.bookmark}
-          label={bookmarkLabel(saved)}
-          selected={saved}
-          onPress={pressBookmark}
-          style={styles.bookmarkArea}
-          testID={testIDs.detailHeaderBookmark}
-        />
-      </View>
-    </View>
+    <DetailBarLayout
+      saved={saved}
+      onBookmark={pressBookmark}
+      testID={testIDs.detailHeader}
+      bookmarkTestID={testIDs.detailHeaderBookmark}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.color.primaryColor,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
-    zIndex: 1,
-  },
-  side: { flex: 0.3 },
-  end: { alignItems: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center' },
-  bookmarkArea: { paddingVertical: 15, paddingHorizontal: 12 },
-  bookmark: { width: 20, height: 26, tintColor: theme.color.secondaryColor },
-});

@@ -9,7 +9,9 @@ type AkhbarHooks = {
 
 /** Reads the app's own view of itself through the hooks that the e2e build exposes. */
 export async function appState(page: Page) {
-  return page.evaluate(() => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.state().userReducer);
+  return page.evaluate(
+    () => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.state().userReducer,
+  );
 }
 
 export async function currentRoute(page: Page) {
@@ -17,7 +19,9 @@ export async function currentRoute(page: Page) {
 }
 
 export async function rootRoutes(page: Page) {
-  return page.evaluate(() => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.routes());
+  return page.evaluate(() =>
+    (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.routes(),
+  );
 }
 
 /** Switches the demo service back to its defaults so one test's faults never leak into the next. */

@@ -2,7 +2,10 @@ import { testIDs } from '../src/testIDs';
 import { AppShell } from './pages/AppShell';
 import { appState, expect, rootRoutes, test } from './fixtures';
 
-test('Splash shows first, then the drawer with Home, right to left', async ({ page, pageErrors }) => {
+test('Splash shows first, then the drawer with Home, right to left', async ({
+  page,
+  pageErrors,
+}) => {
   const app = new AppShell(page);
   await app.open();
   await expect(app.splash()).toBeVisible();

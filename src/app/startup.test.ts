@@ -12,9 +12,19 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('bookmark load at start', () => {
   it.each([
-    ['a valid list', '[{"post_id":1},{"post_id":"1"}]', [{ post_id: 1 }, { post_id: '1' }], '[{"post_id":1},{"post_id":"1"}]'],
+    [
+      'a valid list',
+      '[{"post_id":1},{"post_id":"1"}]',
+      [{ post_id: 1 }, { post_id: '1' }],
+      '[{"post_id":1},{"post_id":"1"}]',
+    ],
     ['an empty array, written back', '[]', [], '[]'],
-    ['entries that are not objects, dropped', '[null,3,"x",[1],{"post_id":2}]', [{ post_id: 2 }], '[{"post_id":2}]'],
+    [
+      'entries that are not objects, dropped',
+      '[null,3,"x",[1],{"post_id":2}]',
+      [{ post_id: 2 }],
+      '[{"post_id":2}]',
+    ],
     ['an object in place of the list', '{"post_id":1}', [], '{"post_id":1}'],
     ['a number', '42', [], '42'],
     ['a string', '"abc"', [], '"abc"'],
@@ -57,7 +67,10 @@ describe('ad-configuration request', () => {
 
   it.each([
     ['a body that is not JSON', () => reply('<html>oops</html>')],
-    ['a failed request', () => jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network down'))],
+    [
+      'a failed request',
+      () => jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network down')),
+    ],
   ])('leaves adMobIds null and logs the message for %s', async (_n, arrange) => {
     arrange();
     const store = makeStore();

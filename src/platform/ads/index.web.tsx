@@ -9,11 +9,7 @@ const TEST_APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
 export function Banner({ unitId }: BannerProps) {
   const unit = unitId ?? TEST_APP_OPEN_UNIT;
   return (
-    <View
-      style={styles.banner}
-      testID={testIDs.bannerAd}
-      accessibilityLabel={`اشتہار ${unit}`}
-    >
+    <View style={styles.banner} testID={testIDs.bannerAd} accessibilityLabel={`اشتہار ${unit}`}>
       <Text style={styles.label} numberOfLines={1}>
         Test banner · {unit}
       </Text>

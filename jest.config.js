@@ -7,6 +7,8 @@ const esm = ['immer', 'react-redux', 'htmlparser2', 'domhandler', 'domutils', 'd
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/service/**/*.test.ts'];
 
 const common = {
+  // A clean clone transforms the navigation libraries on first require, inside the first test.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/server/public'],
 };

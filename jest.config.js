@@ -7,13 +7,13 @@ const esm = ['immer', 'react-redux', 'htmlparser2', 'domhandler', 'domutils', 'd
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/service/**/*.test.ts'];
 
 const common = {
-  // A clean clone transforms the navigation libraries on first require, inside the first test.
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/server/public'],
 };
 
 module.exports = {
+  // A clean clone transforms the navigation libraries on first require, inside the first test.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -6,6 +6,8 @@ const asRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // The adversarial suite has its own config and script (npm run test:adversarial).
+  testIgnore: ['**/adversarial/**'],
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

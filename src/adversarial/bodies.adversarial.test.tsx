@@ -44,9 +44,8 @@ type Tally = { embeds: number; pictures: number; problems: string[] };
 
 function inspect(node: Node, tally: Tally, body: number): void {
   const problem = (what: string) => tally.problems.push(`body ${body} ${node.type}: ${what}`);
-  for (const [name, value] of Object.entries(node.props)) {
-    if (MARKUP_PROPS.has(name)) problem(`sets ${name}`);
-    if (DOM_HANDLER.test(name)) problem(`sets ${name}`);
+  for (const name of Object.keys(node.props)) {
+    if (MARKUP_PROPS.has(name) || DOM_HANDLER.test(name)) problem(`sets ${name}`);
   }
   const { source, videoId, uri } = node.props as {
     source?: unknown;

@@ -1,0 +1,404 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { testIDs } from '../../src/testIDs';
+import {
+  goBack,
+  instrument,
+  loadApp,
+  navigate,
+  reportFigure,
+  resetService,
+  setFault,
+  takeRejections,
+  waitForRoute,
+  type Watch,
+} from './harness';
+
+// The demo service's fault modes as the issue names them.
+const MODES: [name: string, fault: Record<string, unknown>][] = [
+  ['500 with JSON', { mode: 'status500', json: { error: 'down for maintenance' } }],
+  ['an HTML page', { mode: 'html' }],
+  ['a wrong shape', { mode: 'wrongShape' }],
+  ['truncated JSON', { mode: 'truncated' }],
+  ['a reset', { mode: 'reset' }],
+  ['a hang', { mode: 'hang' }],
+];
+
+const ENDPOINTS = [
+  'getTrendingTopics',
+  'getFeaturedNews',
+  'getPrintCategoriesNews',
+  'getSportsNews',
+  'getWorldNews',
+  'getEditorialNews',
+  'getHealthNews',
+  'getTrendingStories',
+  'getCategoriesNews',
+  'getCategories',
+  'getCategories/2/73',
+  'getCategories/3/55',
+  'getCategories/4/29',
+  'getStoryDetail',
+  'ads/config',
+  'version',
+];
+
+// What of Home each endpoint fills; Home is loaded twice per mode, with half of them failing.
+type HomePart = 'trending' | 'top' | HomeRoute | 'cities';
+type HomeRoute =
+  'featured' | 'todaysNews' | 'todaysColoumns' | 'sports' | 'national' | 'international';
+const HOME_FEEDS: Record<string, HomePart[]> = {
+  getTrendingTopics: ['trending'],
+  getFeaturedNews: ['top', 'featured', 'todaysNews'],
+  getPrintCategoriesNews: ['todaysColoumns', 'national'],
+  getSportsNews: ['sports'],
+  getWorldNews: ['international'],
+  'getCategories/4/29': ['cities'],
+};
+const HOME_HALVES = [
+  ['getTrendingTopics', 'getPrintCategoriesNews', 'getWorldNews'],
+  ['getFeaturedNews', 'getSportsNews', 'getCategories/4/29'],
+];
+const ROUTES: HomeRoute[] = [
+  'featured',
+  'todaysNews',
+  'todaysColoumns',
+  'sports',
+  'national',
+  'international',
+];
+
+// One listing per endpoint that listings use; `more` is what asks it again once the list shows.
+type Listing = { id: number; endpoint: string; more: 'scroll' | 'chip' | 'none'; itemId?: string };
+const LISTINGS: Listing[] = [
+  { id: 10, endpoint: 'getFeaturedNews', more: 'none' },
+  { id: 14, endpoint: 'getPrintCategoriesNews', more: 'scroll' },
+  { id: 8, endpoint: 'getSportsNews', more: 'scroll' },
+  { id: 5, endpoint: 'getWorldNews', more: 'scroll' },
+  { id: 4, endpoint: 'getEditorialNews', more: 'scroll' },
+  { id: 9, endpoint: 'getHealthNews', more: 'scroll' },
+  { id: 6, endpoint: 'getTrendingStories', more: 'scroll' },
+  { id: 11, endpoint: 'getCategoriesNews', more: 'scroll' },
+  { id: 2, endpoint: 'getCategories', more: 'chip' },
+  { id: 3, endpoint: 'getCategories/2/73', more: 'chip' },
+  { id: 12, endpoint: 'getCategories/3/55', more: 'chip' },
+];
+
+const HANG_TIME_OUT_MS = 31_000;
+const DETAIL_HOLD_MS = 2_100;
+const RELATED_STORY = 100001;
+
+type Totals = {
+  met: Set<string>;
+  rejections: string[];
+  crashes: string[];
+  changed: string[];
+  checked: number;
+};
+const totals: Totals = { met: new Set(), rejections: [], crashes: [], changed: [], checked: 0 };
+
+/** The endpoint a request went to, as the fault routes name it. */
+function endpointOf(url: string): string | undefined {
+  const path = new URL(url).pathname;
+  if (path.startsWith('/tavoapi/')) return path.slice('/tavoapi/'.length);
+  if (path === '/ads/config') return 'ads/config';
+  if (path === '/version') return 'version';
+  return undefined;
+}
+
+/** Requests by endpoint: how many went out and how many have ended either way. */
+class Traffic {
+  sent = new Map<string, number>();
+  ended = new Map<string, number>();
+
+  constructor(page: Page) {
+    const bump = (map: Map<string, number>, url: string) => {
+      const endpoint = endpointOf(url);
+      if (endpoint) map.set(endpoint, (map.get(endpoint) ?? 0) + 1);
+    };
+    page.on('request', (r) => bump(this.sent, r.url()));
+    page.on('requestfinished', (r) => bump(this.ended, r.url()));
+    page.on('requestfailed', (r) => bump(this.ended, r.url()));
+  }
+
+  count = (endpoint: string) => this.sent.get(endpoint) ?? 0;
+  open = (endpoint: string) => this.count(endpoint) - (this.ended.get(endpoint) ?? 0);
+}
+
+class Run {
+  constructor(
+    readonly page: Page,
+    readonly watch: Watch,
+    readonly traffic: Traffic,
+    readonly mode: string,
+    readonly fault: Record<string, unknown>,
+  ) {}
+
+  hangs = () => this.fault.mode === 'hang';
+
+  async failing(endpoints: readonly string[]) {
+    await resetService(this.page);
+    for (const endpoint of endpoints) await setFault(this.page, endpoint, this.fault);
+  }
+
+  /** Waits until no request to these endpoints is open, running the clock past the time-out. */
+  async settle(endpoints: readonly string[]) {
+    const open = () => endpoints.some((e) => this.traffic.open(e) > 0);
+    for (let k = 0; k < 200 && open(); k += 1) {
+      if (this.hangs()) await this.page.clock.fastForward(HANG_TIME_OUT_MS);
+      await this.page.waitForTimeout(25);
+    }
+    // The reply is in; give the screen a moment to act on it.
+    await this.page.waitForTimeout(60);
+  }
+
+  /** Waits until the app has sent one more request to `endpoint` than `before` counted. */
+  async asked(endpoint: string, before: Map<string, number>) {
+    const wanted = (before.get(endpoint) ?? 0) + 1;
+    await expect
+      .poll(() => this.traffic.count(endpoint), { timeout: 5_000 })
+      .toBeGreaterThanOrEqual(wanted);
+  }
+
+  /** Marks as met every endpoint that the app asked while it was failing. */
+  met(endpoints: readonly string[], before: Map<string, number>) {
+    for (const endpoint of endpoints) {
+      if (this.traffic.count(endpoint) > (before.get(endpoint) ?? 0))
+        totals.met.add(`${endpoint} ${this.mode}`);
+    }
+  }
+
+  counts = () => new Map(ENDPOINTS.map((e) => [e, this.traffic.count(e)]));
+
+  /** Rejections of the page that is about to go, and errors so far. */
+  async collect(where: string) {
+    const rejections = await takeRejections(this.page);
+    totals.rejections.push(...rejections.map((r) => `${this.mode}, ${where}: ${r}`));
+    totals.crashes.push(
+      ...this.watch.pageErrors.splice(0).map((e) => `${this.mode}, ${where}: ${e}`),
+    );
+    if (this.watch.crashes > 0) totals.crashes.push(`${this.mode}, ${where}: renderer crashed`);
+  }
+
+  same(where: string, before: unknown, after: unknown) {
+    totals.checked += 1;
+    if (JSON.stringify(before) !== JSON.stringify(after)) {
+      totals.changed.push(
+        `${this.mode}, ${where}: ${JSON.stringify(before)} became ${JSON.stringify(after)}`,
+      );
+    }
+  }
+}
+
+async function homeParts(page: Page): Promise<Record<HomePart, number>> {
+  const count = (id: string) => page.getByTestId(id).count();
+  const inRoute = (route: string) =>
+    page.getByTestId(`${testIDs.homeSection}-${route}`).getByTestId(testIDs.listCard).count();
+  const parts: Partial<Record<HomePart, number>> = {
+    trending: await count(testIDs.trendingChip),
+    top: await page.getByTestId(testIDs.homeTopStory).getByTestId(testIDs.cardTitle).count(),
+    cities: await page.getByTestId(testIDs.homeCities).getByTestId(testIDs.boxCard).count(),
+  };
+  for (const route of ROUTES) parts[route] = await inRoute(route);
+  return parts as Record<HomePart, number>;
+}
+
+const screen = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+// The list draws only the cards near its window: compare its first cards, read from the top,
+// and its full height, which counts the cards it does not draw.
+const FIRST_CARDS = 6;
+
+async function listingShows(page: Page) {
+  const scope = screen(page, testIDs.categoryNewsScreen);
+  const list = scope.getByTestId(testIDs.categoryList);
+  const scroller = async (action: 'top' | 'height') =>
+    (await list.count()) === 0
+      ? 0
+      : list.evaluate((node, what) => {
+          const scrolling =
+            node.scrollHeight > node.clientHeight ? node : (node.parentElement ?? node);
+          if (what === 'top') scrolling.scrollTop = 0;
+          return scrolling.scrollHeight;
+        }, action);
+  await scroller('top');
+  const read = async () => ({
+    chips: await scope.getByTestId(testIDs.subCategoryChip).count(),
+    titles: (await scope.getByTestId(testIDs.cardTitle).allInnerTexts()).slice(0, FIRST_CARDS),
+    height: await scroller('height'),
+  });
+  let last = await read();
+  for (let k = 0; k < 40; k += 1) {
+    await page.waitForTimeout(40);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
+async function openListing(page: Page, listing: Listing) {
+  await navigate(page, 'CategoryNews', {
+    id: listing.id,
+    title: `listing ${listing.id}`,
+    itemId: listing.itemId,
+  });
+  await waitForRoute(page, 'CategoryNews');
+}
+
+async function leaveTo(page: Page, route: string) {
+  await goBack(page);
+  await waitForRoute(page, route);
+}
+
+let healthyHome: Record<HomePart, number> | undefined;
+
+async function homeUnderFaults(run: Run) {
+  const { page } = run;
+  for (const half of HOME_HALVES) {
+    const failing = [...half, 'ads/config', 'version'];
+    await run.failing(failing);
+    const before = run.counts();
+    await loadApp(page, run.watch);
+    // Requests that work wait for a free connection behind the failing ones: settle them all.
+    await run.settle(Object.keys(HOME_FEEDS));
+    await expect(page.getByTestId(testIDs.homePage)).toBeVisible({ timeout: 15_000 });
+    run.met(failing, before);
+    const shown = await homeParts(page);
+    const expected = { ...healthyHome } as Record<HomePart, number>;
+    for (const endpoint of half) for (const part of HOME_FEEDS[endpoint] ?? []) expected[part] = 0;
+    run.same(`Home with ${half.join(', ')} failing`, expected, shown);
+    const prompt = await page.getByTestId(testIDs.updatePrompt).filter({ visible: true }).count();
+    run.same('the update prompt after a failed version check', 0, prompt);
+    await run.collect(`Home with ${half.join(', ')} failing`);
+  }
+}
+
+async function listingsUnderFaults(run: Run) {
+  const { page } = run;
+  for (const listing of LISTINGS) {
+    // First load failing: the screen stays empty and says so, as it had nothing.
+    await run.failing([listing.endpoint]);
+    let before = run.counts();
+    await openListing(page, listing);
+    await run.asked(listing.endpoint, before);
+    await run.settle([listing.endpoint]);
+    run.met([listing.endpoint], before);
+    const { chips, titles } = await listingShows(page);
+    run.same(`listing ${listing.id} first load`, { chips: 0, titles: [] }, { chips, titles });
+    await leaveTo(page, 'Home');
+
+    if (listing.more === 'none') continue;
+    // Later loads failing: what the list showed stays.
+    await run.failing([]);
+    await openListing(page, listing);
+    const list = screen(page, testIDs.categoryNewsScreen).getByTestId(testIDs.cardTitle).first();
+    await expect(list).toBeVisible({ timeout: 15_000 });
+    await run.settle([listing.endpoint, 'getCategoriesNews']);
+    const shown = await listingShows(page);
+    const again = listing.more === 'chip' ? 'getCategoriesNews' : listing.endpoint;
+    await run.failing([again]);
+    before = run.counts();
+    if (listing.more === 'chip') {
+      await screen(page, testIDs.categoryNewsScreen)
+        .getByTestId(testIDs.subCategoryChip)
+        .nth(1)
+        .click();
+    } else {
+      await screen(page, testIDs.categoryList).hover();
+      await page.mouse.wheel(0, 50_000);
+    }
+    await run.asked(again, before);
+    await run.settle([again]);
+    run.met([again], before);
+    run.same(`listing ${listing.id} after a failed ${again}`, shown, await listingShows(page));
+    await leaveTo(page, 'Home');
+  }
+
+  // The city grid, first load failing.
+  await run.failing(['getCategories/4/29']);
+  const before = run.counts();
+  await navigate(page, 'CityList', { id: 7, title: 'cities' });
+  await waitForRoute(page, 'CityList');
+  await run.asked('getCategories/4/29', before);
+  await run.settle(['getCategories/4/29']);
+  run.met(['getCategories/4/29'], before);
+  const tiles = await screen(page, testIDs.cityListScreen).getByTestId(testIDs.boxCard).count();
+  run.same('city list first load', 0, tiles);
+  await leaveTo(page, 'Home');
+  await run.collect('listings');
+}
+
+async function detailUnderFaults(run: Run) {
+  const { page } = run;
+  await run.failing([]);
+  await navigate(page, 'NewsDetail', { data: { post_id: RELATED_STORY } });
+  const title = page.getByTestId(testIDs.newsDetailTitle);
+  await expect(async () => {
+    await page.clock.fastForward(DETAIL_HOLD_MS);
+    await expect(title).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 15_000 });
+  const shown = {
+    title: await title.innerText(),
+    body: await page.getByTestId(testIDs.storyBody).innerText(),
+  };
+  await run.failing(['getStoryDetail']);
+  const before = run.counts();
+  await screen(page, testIDs.newsDetailScreen)
+    .getByTestId(testIDs.listCard)
+    .first()
+    .getByTestId(testIDs.cardTitle)
+    .click();
+  await run.settle(['getStoryDetail']);
+  run.met(['getStoryDetail'], before);
+  await expect(title).toBeVisible({ timeout: 5_000 });
+  run.same('story after a failed load of a related one', shown, {
+    title: await title.innerText(),
+    body: await page.getByTestId(testIDs.storyBody).innerText(),
+  });
+  await leaveTo(page, 'Home');
+  await run.collect('detail');
+}
+
+test.describe('every endpoint in every fault mode', () => {
+  test.beforeAll(async ({ browser }) => {
+    const page = await browser.newPage();
+    const watch = await instrument(page);
+    await resetService(page);
+    await loadApp(page, watch);
+    await expect(page.getByTestId(testIDs.homePage)).toBeVisible({ timeout: 15_000 });
+    await expect(
+      page.getByTestId(testIDs.homeCities).getByTestId(testIDs.boxCard).first(),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    healthyHome = await homeParts(page);
+    await page.close();
+  });
+
+  for (const [mode, fault] of MODES) {
+    test(`the app under ${mode}`, async ({ page }) => {
+      test.setTimeout(180_000);
+      const watch = await instrument(page);
+      await page.clock.install();
+      const run = new Run(page, watch, new Traffic(page), mode, fault);
+      await homeUnderFaults(run);
+      await listingsUnderFaults(run);
+      await detailUnderFaults(run);
+      await resetService(page);
+    });
+  }
+
+  test.afterAll(() => {
+    const pairs = ENDPOINTS.length * MODES.length;
+    reportFigure(
+      `faults: ${ENDPOINTS.length} endpoints in ${MODES.length} modes, ${totals.met.size} of ` +
+        `${pairs} met by the app; ${totals.rejections.length} unhandled rejections, ` +
+        `${totals.crashes.length} crashes, ${totals.changed.length} of ${totals.checked} ` +
+        'screen checks found a screen changed',
+    );
+    expect(totals.rejections).toEqual([]);
+    expect(totals.crashes).toEqual([]);
+    expect(totals.changed).toEqual([]);
+    expect([...totals.met].length).toBe(pairs);
+  });
+});

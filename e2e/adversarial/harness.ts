@@ -1,0 +1,141 @@
+import { expect, type Page } from '@playwright/test';
+
+import { SENTINEL } from '../../src/adversarial/hostileBodies';
+
+export { reportFigure } from '../../src/adversarial/figures';
+
+type Hooks = {
+  __akhbar?: {
+    route(): string | undefined;
+    routes(): string[] | undefined;
+    navigate(name: string, params?: object): void;
+    goBack(): void;
+    state(): { userReducer: Record<string, unknown> };
+  };
+};
+
+/** What the page did that it never should: each list is a count with its evidence. */
+export type Watch = {
+  dialogs: string[];
+  pageErrors: string[];
+  crashes: number;
+  /** Main-frame navigations the test did not make itself. */
+  navigations: string[];
+  popups: string[];
+  /** How many main-frame loads the test made itself. */
+  ownLoads: number;
+};
+
+/**
+ * Counts dialogs (and dismisses them), uncaught errors, renderer crashes, popups and main-frame
+ * navigations, and records unhandled rejections and the sentinel inside the page.
+ */
+export async function instrument(page: Page): Promise<Watch> {
+  const watch: Watch = {
+    dialogs: [],
+    pageErrors: [],
+    crashes: 0,
+    navigations: [],
+    popups: [],
+    ownLoads: 0,
+  };
+  await page.addInitScript(() => {
+    const rejections: string[] = [];
+    (globalThis as Record<string, unknown>).__advRejections = rejections;
+    // Every address handed to window.open, which still opens it: the opener's output, seen as is.
+    const opened: string[] = [];
+    (globalThis as Record<string, unknown>).__advOpened = opened;
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      opened.push(String(args[0]));
+      return open(...args);
+    };
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason;
+      rejections.push(
+        reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason),
+      );
+    });
+  });
+  page.on('dialog', (dialog) => {
+    watch.dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss().catch(() => undefined);
+  });
+  page.on('pageerror', (error) => watch.pageErrors.push(error.message));
+  page.on('crash', () => (watch.crashes += 1));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) watch.navigations.push(frame.url());
+  });
+  page.context().on('page', (popup) => {
+    watch.popups.push(popup.url());
+    popup.on('framenavigated', (frame) => {
+      if (frame === popup.mainFrame()) watch.popups.push(frame.url());
+    });
+    void popup.close().catch(() => undefined);
+  });
+  return watch;
+}
+
+/** Main-frame navigations beyond the loads that the test itself made. */
+export const navigationsAway = (watch: Watch) =>
+  Math.max(0, watch.navigations.length - watch.ownLoads);
+
+/** What payloads left in the app's window: the sentinel, the fixture story's own, rejections. */
+export async function pageEffects(page: Page) {
+  return page.evaluate((sentinel) => {
+    const g = globalThis as Record<string, unknown>;
+    return {
+      scriptEffects: Number(g[sentinel] ?? 0) + (g.__akhbarBodyScript === undefined ? 0 : 1),
+      rejections: (g.__advRejections as string[] | undefined) ?? [],
+      opened: (g.__advOpened as string[] | undefined) ?? [],
+    };
+  }, SENTINEL);
+}
+
+/** The page's unhandled rejections so far, taken out so that each is counted once. */
+export async function takeRejections(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const list = (globalThis as Record<string, unknown>).__advRejections as string[] | undefined;
+    return list ? list.splice(0) : [];
+  });
+}
+
+/** Loads the app afresh and waits until Home has taken over from Splash. */
+export async function loadApp(page: Page, watch: Watch, path = '/') {
+  watch.ownLoads += 1;
+  await page.goto(path);
+  await waitForRoute(page, 'Home');
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 20_000) {
+  await page.waitForFunction((name) => (globalThis as Hooks).__akhbar?.route() === name, route, {
+    timeout,
+  });
+}
+
+export async function navigate(page: Page, name: string, params?: object) {
+  await page.evaluate(
+    ([n, p]) => (globalThis as Hooks).__akhbar?.navigate(n as string, p as object),
+    [name, params] as const,
+  );
+}
+
+export async function goBack(page: Page) {
+  await page.evaluate(() => (globalThis as Hooks).__akhbar?.goBack());
+}
+
+export async function storeState(page: Page) {
+  return page.evaluate(() => (globalThis as Hooks).__akhbar?.state().userReducer);
+}
+
+export type FaultMode = 'status500' | 'html' | 'wrongShape' | 'truncated' | 'reset' | 'hang';
+
+export async function setFault(page: Page, endpoint: string, fault: Record<string, unknown>) {
+  const res = await page.request.put('/__test/fault', { data: { endpoint, ...fault } });
+  expect(res.status(), `fault ${JSON.stringify(fault).slice(0, 60)} on ${endpoint}`).toBe(204);
+}
+
+export async function resetService(page: Page) {
+  const res = await page.request.post('/__test/reset');
+  expect(res.status()).toBe(204);
+}

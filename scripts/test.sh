@@ -6,6 +6,10 @@ export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 
 step() { echo; echo "=== $1"; }
 
+# The end-to-end service takes a free port, so a service left running elsewhere never collides.
+E2E_PORT="${E2E_PORT:-$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')}"
+export E2E_PORT
+
 step "chromium"; bash scripts/ensure-chromium.sh
 step "typecheck"; npx tsc --noEmit -p .
 step "lint"; npm run -s lint

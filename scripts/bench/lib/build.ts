@@ -1,0 +1,45 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** Where the bare app is served inside the bench's build; the same as its app.json's baseUrl. */
+export const BASELINE_PATH = 'bench-baseline';
+
+// A cache of its own: builds of other settings running beside the bench must not share it.
+const METRO_TMP = path.join(os.tmpdir(), 'akhbar-bench-metro');
+
+function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): void {
+  fs.mkdirSync(METRO_TMP, { recursive: true });
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { cwd, env: { ...process.env, ...env, TMPDIR: METRO_TMP }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo export in ${cwd} failed`);
+  }
+  console.log(`  built ${path.relative(process.cwd(), outputDir)} in ${Date.now() - started} ms`);
+}
+
+/**
+ * The app as the end-to-end suite builds it (production mode, with the page hooks), and the bare
+ * app inside it at /bench-baseline/, built with the same bundler settings.
+ */
+export function buildAll(repoRoot: string, distDir: string): void {
+  exportWeb(repoRoot, distDir, { EXPO_PUBLIC_E2E: '1' });
+  exportWeb(
+    path.join(repoRoot, 'scripts', 'bench', 'baseline'),
+    path.join(distDir, BASELINE_PATH),
+    {},
+  );
+}
+
+export function hasBuild(distDir: string): boolean {
+  return (
+    fs.existsSync(path.join(distDir, 'index.html')) &&
+    fs.existsSync(path.join(distDir, BASELINE_PATH, 'index.html'))
+  );
+}

@@ -1,0 +1,110 @@
+/**
+ * Page-side helpers, installed before any script of the page runs. Plain JavaScript text: a
+ * function handed over from here would carry the TypeScript runner's helpers into the page.
+ *
+ * - Timers of 1000 and 2000 ms note when they fire (the splash and the detail screen's loader).
+ * - `afterPaint()` resolves after the next frame has been painted: a message posted from inside
+ *   an animation frame is delivered only once that frame's rendering is done.
+ * - `watch(name, predicate, arg)` checks the predicate in every frame and notes in `painted` the
+ *   time of the paint of the first frame in which it holds.
+ * - Long tasks (50 ms and over) are noted as the browser reports them.
+ */
+const PROBES = String.raw`
+(() => {
+  const config = __CONFIG__;
+  const bench = (window.__bench = { timers: [], painted: {}, longTasks: [], pending: null });
+  performance.setResourceTimingBufferSize(5000);
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (typeof handler === 'function' && (delay === 1000 || delay === 2000)) {
+      const noted = function () {
+        bench.timers.push({ delay, at: performance.now() });
+        return handler.apply(this, arguments);
+      };
+      return nativeSetTimeout(noted, delay, ...rest);
+    }
+    return nativeSetTimeout(handler, delay, ...rest);
+  };
+
+  const postPaint = (resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  };
+  bench.afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => postPaint(resolve)));
+
+  const byId = (id) => '[data-testid="' + id + '"]';
+  const countIn = (containerId, itemId) => {
+    const container = document.querySelector(byId(containerId));
+    return container ? container.querySelectorAll(byId(itemId)).length : 0;
+  };
+  bench.predicates = {
+    // Every part that one of Home's eight requests fills, with as many entries as the replies hold.
+    home: (arg) => arg.parts.every((part) => countIn(part.container, part.item) >= part.count),
+    // The last paragraph of a body is in the page.
+    bodyEnd: (arg) => {
+      const container = document.querySelector(arg.container);
+      const last = container && container.lastElementChild;
+      return !!last && last.textContent.includes(arg.marker);
+    },
+    count: (arg) => countIn(arg.container, arg.item) >= arg.count,
+  };
+  bench.watch = (name, predicate, arg) =>
+    new Promise((resolve) => {
+      const tick = () => {
+        if (bench.predicates[predicate](arg)) postPaint(resolve);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }).then((at) => (bench.painted[name] = at));
+
+  // The paint that follows the first change inside the nth element with a test id.
+  bench.armMutation = (id, index) => {
+    const target = document.querySelectorAll(byId(id))[index];
+    if (!target) throw new Error('no element ' + id + ' #' + index);
+    bench.pending = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        requestAnimationFrame(() => postPaint(resolve));
+      });
+      observer.observe(target, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  };
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {
+    bench.longTaskError = String(error);
+  }
+
+  for (const w of config.watch || []) bench.watch(w.name, w.predicate, w.arg);
+  if (config.localStorage && location.pathname === '/') {
+    for (const [key, value] of Object.entries(config.localStorage)) localStorage.setItem(key, value);
+  }
+})();
+`;
+
+export type Watch = { name: string; predicate: 'home' | 'bodyEnd' | 'count'; arg: unknown };
+
+export type ProbeConfig = {
+  /** Started as soon as the document starts, before the app's own scripts. */
+  watch?: Watch[];
+  /** Written before the app starts, on the app's own page only. */
+  localStorage?: Record<string, string>;
+};
+
+export function probeScript(config: ProbeConfig = {}): string {
+  // "<" escaped, so no text of the config can end the script early.
+  return PROBES.replace('__CONFIG__', JSON.stringify(config).replace(/</g, '\\u003c'));
+}
+
+/** What `window.__bench` holds, as the page reports it. */
+export type BenchState = {
+  timers: { delay: number; at: number }[];
+  painted: Record<string, number>;
+  longTasks: { start: number; duration: number }[];
+};

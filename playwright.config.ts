@@ -30,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: 'node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/version`,
     reuseExistingServer: false,
     env: { PORT: String(port), STATIC_DIR: process.env.E2E_DIST || 'dist-e2e', DEMO_TEST_MODE: '1' },

@@ -6,14 +6,17 @@ import { IconButton } from '../IconButton';
 
 const doNothing = () => undefined;
 
-/** The outlet's logo in a bar: it dims when pressed and does nothing else. */
+/**
+ * The outlet's logo in a bar: it dims when pressed and does nothing else, so it is announced as
+ * the picture it is (the web has no role for an image button and would leave it nameless).
+ */
 export function HeaderLogo({ testID }: { testID?: string }) {
   return (
     <IconButton
       icon={theme.images.mainLogo}
       iconStyle={styles.logo}
       label={a11yLabels.logo}
-      role="imagebutton"
+      role="image"
       onPress={doNothing}
       style={styles.area}
       testID={testID}

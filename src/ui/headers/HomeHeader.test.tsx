@@ -24,7 +24,7 @@ describe('home header', () => {
   it('does nothing when the logo is pressed', async () => {
     const { currentRoute, drawerStatus, navigationRef } = await render();
     const before = navigationRef.getRootState();
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'اخبار' }));
+    await fireEvent.press(screen.getByRole('image', { name: 'اخبار' }));
     expect(currentRoute()?.name).toBe('Home');
     expect(drawerStatus()).toBe('closed');
     expect(navigationRef.getRootState()).toEqual(before);

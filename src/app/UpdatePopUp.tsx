@@ -60,6 +60,8 @@ export function UpdatePopUp({
   return (
     <Modal
       visible={modalVisible}
+      // The web draws the prompt as a dialog, which must carry a name.
+      accessibilityLabel="Update Available"
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -37,7 +37,7 @@ function options(argv: readonly string[]) {
     const at = argv.indexOf(name);
     return at >= 0 ? argv[at + 1] : undefined;
   };
-  const reps = Number(value('--reps') ?? 5);
+  const reps = Number(value('--reps') ?? 7);
   if (!Number.isInteger(reps) || reps < 5)
     throw new Error('--reps must be a whole number, 5 or more');
   const only = value('--only')?.split(',') ?? Object.keys(MEASURES);

@@ -14,7 +14,8 @@ export function tweetHtml(tweetId: string): string | undefined {
   return (
     '<script src="https://platform.twitter.com/widgets.js" charset="utf-8"></script>' +
     '<blockquote class="twitter-tweet tw-align-center" lang="en">' +
-    `<a data-width="5000" data-height="1000" href="https://twitter.com/${TWEET_ACCOUNT}/status/${id}"></a>` +
+    // The words stand until the script swaps the quote, and for good when it cannot load.
+    `<a data-width="5000" data-height="1000" href="https://twitter.com/${TWEET_ACCOUNT}/status/${id}">View this Tweet</a>` +
     '</blockquote>'
   );
 }
@@ -70,15 +71,16 @@ export function instagramHtml(postCode: string): string | undefined {
     '</div></div>' +
     '<div style="padding: 19% 0;"></div>' +
     `<div style="display: block; height: 50px; margin: 0 auto 12px; width: 50px;">${CAMERA_MARK}</div>` +
-    '<div style="padding-top: 8px;"><div style="color: #3897F0; font-family: Arial, sans-serif; ' +
+    // The placeholder's words in shades dark enough to read on white; the script replaces them.
+    '<div style="padding-top: 8px;"><div style="color: #1A6FC9; font-family: Arial, sans-serif; ' +
     'font-size: 14px; font-weight: 550; line-height: 18px;">View this post on Instagram</div></div>' +
     '<div style="padding: 12.5% 0;"></div>' +
     grey('border-radius: 4px; height: 14px; margin-bottom: 6px; width: 224px;') +
     grey('border-radius: 4px; height: 14px; width: 144px;') +
     '</a>' +
-    '<p style="color: #C9C8CD; font-family: Arial, sans-serif; font-size: 14px; line-height: 17px; ' +
+    '<p style="color: #6E6D73; font-family: Arial, sans-serif; font-size: 14px; line-height: 17px; ' +
     'margin: 8px 0 0; text-align: center;">' +
-    `<a href="${permalink}" target="_blank" style="color: #C9C8CD; text-decoration: none;">` +
+    `<a href="${permalink}" target="_blank" style="color: #6E6D73; text-decoration: none;">` +
     `A post shared by ${INSTAGRAM_ACCOUNT}</a></p>` +
     '</div></blockquote>'
   );

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { testIDs } from '../../src/testIDs';
 import {
+  freshPage,
   goBack,
   instrument,
   loadApp,
@@ -360,45 +361,49 @@ async function detailUnderFaults(run: Run) {
   await run.collect('detail');
 }
 
-test.describe('every endpoint in every fault mode', () => {
-  test.beforeAll(async ({ browser }) => {
-    const page = await browser.newPage();
-    const watch = await instrument(page);
-    await resetService(page);
-    await loadApp(page, watch);
-    await expect(page.getByTestId(testIDs.homePage)).toBeVisible({ timeout: 15_000 });
-    await expect(
-      page.getByTestId(testIDs.homeCities).getByTestId(testIDs.boxCard).first(),
-    ).toBeVisible();
-    await page.waitForTimeout(500);
-    healthyHome = await homeParts(page);
-    await page.close();
-  });
+test('every endpoint in every fault mode', async ({ browser, baseURL, viewport }) => {
+  test.setTimeout(400_000);
+  const healthy = await freshPage(browser, { baseURL, viewport });
+  const healthyWatch = await instrument(healthy);
+  await resetService(healthy);
+  await loadApp(healthy, healthyWatch);
+  await expect(healthy.getByTestId(testIDs.homePage)).toBeVisible({ timeout: 15_000 });
+  await expect(
+    healthy.getByTestId(testIDs.homeCities).getByTestId(testIDs.boxCard).first(),
+  ).toBeVisible();
+  await healthy.waitForTimeout(500);
+  healthyHome = await homeParts(healthy);
+  await healthy.context().close();
 
+  const unfinished: string[] = [];
   for (const [mode, fault] of MODES) {
-    test(`the app under ${mode}`, async ({ page }) => {
-      test.setTimeout(180_000);
+    const page = await freshPage(browser, { baseURL, viewport });
+    try {
       const watch = await instrument(page);
       await page.clock.install();
       const run = new Run(page, watch, new Traffic(page), mode, fault);
       await homeUnderFaults(run);
       await listingsUnderFaults(run);
       await detailUnderFaults(run);
+    } catch (e) {
+      // A mode the app could not be walked through is a finding; the other modes still run.
+      unfinished.push(`${mode}: ${String(e).slice(0, 300)}`);
+    } finally {
       await resetService(page);
-    });
+      await page.context().close();
+    }
   }
 
-  test.afterAll(() => {
-    const pairs = ENDPOINTS.length * MODES.length;
-    reportFigure(
-      `faults: ${ENDPOINTS.length} endpoints in ${MODES.length} modes, ${totals.met.size} of ` +
-        `${pairs} met by the app; ${totals.rejections.length} unhandled rejections, ` +
-        `${totals.crashes.length} crashes, ${totals.changed.length} of ${totals.checked} ` +
-        'screen checks found a screen changed',
-    );
-    expect(totals.rejections).toEqual([]);
-    expect(totals.crashes).toEqual([]);
-    expect(totals.changed).toEqual([]);
-    expect([...totals.met].length).toBe(pairs);
-  });
+  const pairs = ENDPOINTS.length * MODES.length;
+  reportFigure(
+    `faults: ${ENDPOINTS.length} endpoints in ${MODES.length} modes, ${totals.met.size} of ` +
+      `${pairs} met by the app; ${totals.rejections.length} unhandled rejections, ` +
+      `${totals.crashes.length} crashes, ${totals.changed.length} of ${totals.checked} ` +
+      `screen checks found a screen changed, ${unfinished.length} modes not walked through`,
+  );
+  expect(unfinished).toEqual([]);
+  expect(totals.rejections).toEqual([]);
+  expect(totals.crashes).toEqual([]);
+  expect(totals.changed).toEqual([]);
+  expect([...totals.met].length).toBe(pairs);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 import { SENTINEL } from '../../src/adversarial/hostileBodies';
 
@@ -66,7 +66,8 @@ export async function instrument(page: Page): Promise<Watch> {
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) watch.navigations.push(frame.url());
   });
-  page.context().on('page', (popup) => {
+  // Only this page's own popups: axe runs a page of its own in the same context.
+  page.on('popup', (popup) => {
     watch.popups.push(popup.url());
     popup.on('framenavigated', (frame) => {
       if (frame === popup.mainFrame()) watch.popups.push(frame.url());
@@ -74,6 +75,21 @@ export async function instrument(page: Page): Promise<Watch> {
     void popup.close().catch(() => undefined);
   });
   return watch;
+}
+
+/**
+ * A page in a context of its own, as a fresh install would start: no storage, no scripts. One
+ * test runs many such starts, so that a case that fails does not take the others' counts along.
+ */
+export async function freshPage(
+  browser: Browser,
+  options: { baseURL?: string; viewport: { width: number; height: number } | null },
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: options.baseURL,
+    viewport: options.viewport,
+  });
+  return context.newPage();
 }
 
 /** Main-frame navigations beyond the loads that the test itself made. */
@@ -126,6 +142,16 @@ export async function goBack(page: Page) {
 
 export async function storeState(page: Page) {
   return page.evaluate(() => (globalThis as Hooks).__akhbar?.state().userReducer);
+}
+
+/**
+ * The store's bookmark list as JSON written inside the page: handing the records over as values
+ * would drop members such as an own "__proto__".
+ */
+export async function bookmarksJson(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    JSON.stringify((globalThis as Hooks).__akhbar?.state().userReducer.bookMarkStories),
+  );
 }
 
 export type FaultMode = 'status500' | 'html' | 'wrongShape' | 'truncated' | 'reset' | 'hang';

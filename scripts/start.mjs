@@ -2,13 +2,9 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT || '8088';
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    stdio: ['ignore', 'inherit', 'inherit'],
-  },
-);
+const build = spawnSync('bash', ['scripts/build-web.sh', 'dist'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // One process for the service, so stopping this script stops it too.

@@ -16,7 +16,7 @@ npx jest --ci src/adversarial || status=1
 
 if [ ! -f "$dist/index.html" ]; then
   echo "=== adversarial: web build for end-to-end tests ($dist)"
-  EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir "$dist" --clear >/dev/null || exit 1
+  EXPO_PUBLIC_E2E=1 bash scripts/build-web.sh "$dist" >/dev/null || exit 1
 fi
 
 echo "=== adversarial: playwright"

@@ -16,6 +16,7 @@ step "lint"; npm run -s lint
 step "jest"; npx jest --ci
 step "native bundle (android)"; npx expo export --platform android --output-dir dist-android --clear >/dev/null
 echo "android bundle ok"
-step "web build for end-to-end tests"; EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
+step "web build for end-to-end tests"; EXPO_PUBLIC_E2E=1 bash scripts/build-web.sh dist-e2e >/dev/null
 echo "web build ok"
 step "playwright"; npx playwright test
+step "adversarial"; npm run -s test:adversarial

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# The web build, into the folder given (default dist). Unused exports are dropped, which keeps
+# the first screen's JS small; extra variables (EXPO_PUBLIC_*) pass through from the caller.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out="${1:-dist}"
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  npx expo export --platform web --output-dir "$out" --clear

@@ -72,7 +72,7 @@ describe('plain text', () => {
     expect(styleOf('t')).toEqual({
       fontSize: 12,
       fontWeight: '400',
-      color: '#7D7C7C',
+      color: '#6B6A6A',
       fontFamily: 'VarelaRound-Regular',
       writingDirection: 'rtl',
     });

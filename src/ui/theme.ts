@@ -4,7 +4,9 @@ const color = {
   primaryColor: '#000',
   secondaryColor: '#FFF',
   headingColor: '#000000',
-  textColor: '#7D7C7C',
+  // Darker than the brand grey #7D7C7C, which reads at under 4.5:1 on white and on bgColor at the
+  // small sizes that dates and author lines use.
+  textColor: '#6B6A6A',
   bgColor: '#F3F8FE',
 } as const;
 

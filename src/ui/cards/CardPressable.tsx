@@ -14,7 +14,8 @@ export type CardPressableProps = CardActions & {
 
 /**
  * A whole card as one press target. Some screen readers read it as a single element, so its
- * buttons are offered again as actions of the card, to stay reachable there.
+ * buttons are offered again as actions of the card, to stay reachable there. A card that holds
+ * buttons is a labelled group, not a button: a button's contents are not reachable on the web.
  */
 export function CardPressable(props: CardPressableProps) {
   const { title, onPress, style, testID, children, ...actions } = props;
@@ -26,7 +27,7 @@ export function CardPressable(props: CardPressableProps) {
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={onPress}
-      accessibilityRole="button"
+      role={names.length > 0 ? 'group' : 'button'}
       accessibilityLabel={title || a11yLabels.story}
       accessibilityActions={names.length > 0 ? names : undefined}
       onAccessibilityAction={cardActionHandler(actions)}

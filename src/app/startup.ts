@@ -1,20 +1,15 @@
 import { config } from '../config';
+import { getJson } from '../service';
 import { SetAdMobIds, SetBookmarkStories } from '../state/actions';
 import { readBookmarks } from '../state/bookmarkStorage';
 import type { AppDispatch } from '../state/store';
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
-  try {
-    const response = await fetch(config.adConfigUrl, { redirect: 'follow' });
-    const body: unknown = JSON.parse(await response.text());
-    dispatch(SetAdMobIds(body));
-  } catch (e) {
-    console.log(messageOf(e));
-  }
+  // Through the service client for its time-out: a hung ad server must not hold a connection
+  // for the whole run.
+  const reply = await getJson(config.adConfigUrl);
+  if (reply.ok) dispatch(SetAdMobIds(reply.data));
+  else console.log(reply.error);
 }
 
 export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {

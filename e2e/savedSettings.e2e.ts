@@ -391,6 +391,8 @@ test.describe('across the screens', () => {
     const settings = new SettingsPage(page);
     await home.open();
 
+    // The national section may still be on its way when Home first paints.
+    await expect.poll(async () => (await home.sectionTitles('national')).length).toBeGreaterThan(0);
     const [title] = await home.sectionTitles('national');
     const card = home.card('national', title!);
     await home.scrollTo(card);

@@ -9,14 +9,17 @@ import { useBody } from '../BodyContext';
 
 type Props = { storyId: string; picture: string | undefined; caption: string };
 
-/** A card for another story: a press opens it here, its button shares it. */
+/**
+ * A card for another story: a press opens it here, its button shares it. It is a labelled group
+ * rather than a button, so its share button stays reachable on the web.
+ */
 export function ReadMoreCard({ storyId, picture, caption }: Props) {
   const { getNewsDetail, shareStoryHandle } = useBody();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={() => getNewsDetail(storyId)}
-      accessibilityRole="button"
+      role="group"
       accessibilityLabel={caption || a11yLabels.story}
       style={styles.card}
       testID={testIDs.readMoreCard}

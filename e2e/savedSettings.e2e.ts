@@ -317,7 +317,7 @@ test.describe('across the screens', () => {
     const savedCount = async () => (await appState(page)).bookMarkStories as Story[];
     await home.open();
 
-    const [fromHome] = await home.sectionTitles('sports');
+    const fromHome = await home.firstTitle('sports');
     const homeCard = home.card('sports', fromHome!);
     await home.scrollTo(homeCard);
     await home.bookmark(homeCard).click();
@@ -336,7 +336,7 @@ test.describe('across the screens', () => {
     await category.back();
     await expect.poll(() => currentRoute(page)).toBe('Home');
 
-    const [toOpen] = await home.sectionTitles('international');
+    const toOpen = await home.firstTitle('international');
     const openCard = home.card('international', toOpen!);
     await home.scrollTo(openCard);
     await openCard.getByTestId(testIDs.cardTitle).click();
@@ -391,10 +391,8 @@ test.describe('across the screens', () => {
     const settings = new SettingsPage(page);
     await home.open();
 
-    // The national section may still be on its way when Home first paints.
-    await expect.poll(async () => (await home.sectionTitles('national')).length).toBeGreaterThan(0);
-    const [title] = await home.sectionTitles('national');
-    const card = home.card('national', title!);
+    const title = await home.firstTitle('national');
+    const card = home.card('national', title);
     await home.scrollTo(card);
     await card.getByTestId(testIDs.cardTitle).click();
     await detail.waitForStory();

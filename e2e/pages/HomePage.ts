@@ -44,6 +44,13 @@ export class HomePage {
     return this.titles(this.section(route));
   }
 
+  /** The first headline of a section, once its reply has come; Home may paint before it. */
+  async firstTitle(route: HomeSectionRoute): Promise<string> {
+    await expect.poll(async () => (await this.sectionTitles(route)).length).toBeGreaterThan(0);
+    const [first] = await this.sectionTitles(route);
+    return first!;
+  }
+
   /** The card of the story with this headline in a section, or the top card. */
   card(scope: HomeSectionRoute | 'top', title: string): Locator {
     const inside = scope === 'top' ? this.topStory() : this.section(scope);

@@ -89,7 +89,6 @@ test.describe('saved stories', () => {
         saved
           .card(0)
           .getByTestId(testIDs.cardPicture)
-          .locator('img')
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
@@ -108,6 +107,33 @@ test.describe('saved stories', () => {
     const picture = await saved.card(0).getByTestId(testIDs.cardPicture).boundingBox();
     expect(Math.round(picture!.x + picture!.width)).toBe(Math.round(card!.x + card!.width));
     await page.screenshot({ path: `${SCREENS}/saved-stories-full.png` });
+  });
+
+  test('a picture that will not load leaves the quiet background; the card icons are drawn in white', async ({
+    page,
+  }) => {
+    const broken = { ...savedFromList(503, 'تصویر کے بغیر خبر', 1), thumb_app: '/images/none.jpg' };
+    const { saved } = await openSavedWith(page, [broken]);
+    const picture = saved.card(0).getByTestId(testIDs.cardPicture);
+    // The failed address is swapped for a blank picture, so no broken-image sign can show.
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => ({
+          blank: img.src.startsWith('data:image/gif') && img.complete && img.naturalWidth === 1,
+          background: getComputedStyle(img).backgroundColor,
+        })),
+      )
+      .toEqual({ blank: true, background: 'rgb(243, 248, 254)' });
+
+    const icon = saved.card(0).getByTestId(testIDs.cardBookmark).locator('div').first();
+    const { mask, colour } = await icon.evaluate((el) => ({
+      mask: getComputedStyle(el).maskImage,
+      colour: getComputedStyle(el).backgroundColor,
+    }));
+    expect(colour).toBe('rgb(255, 255, 255)');
+    const address = /^url\("(.+)"\)$/.exec(mask)?.[1];
+    expect(address).toContain('/assets/');
+    expect((await page.request.get(address!)).headers()['content-type']).toBe('image/png');
   });
 
   test('removes a story at once and for good, down to the empty screen', async ({ page }) => {

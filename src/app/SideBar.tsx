@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Picture } from '../platform/picture';
 import { testIDs } from '../testIDs';
 import { CustomText } from '../ui/CustomText';
 import { theme } from '../ui/theme';
@@ -19,7 +20,7 @@ export function SideBar({ navigation }: Props) {
   return (
     <View style={styles.panel} testID={testIDs.sideBar}>
       <ScrollView showsVerticalScrollIndicator={false} testID={testIDs.sideMenuScroll}>
-        <Image source={theme.images.mainLogo} resizeMode="contain" style={styles.logo} />
+        <Picture source={theme.images.mainLogo} resizeMode="contain" style={styles.logo} />
         <View style={styles.entries}>
           {sideMenuEntries.map((entry) => (
             <TouchableOpacity
@@ -31,7 +32,7 @@ export function SideBar({ navigation }: Props) {
               style={styles.entry}
               testID={testIDs.sideMenuEntry}
             >
-              <Image
+              <Picture
                 source={entry.icon}
                 resizeMode="contain"
                 style={[styles.icon, { width: entry.iconSize, height: entry.iconSize }]}

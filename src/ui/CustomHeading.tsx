@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useFontSizePreference } from '../state/hooks';
 import { headingSize } from './headingSize';
+import { sharedStyle } from './sharedStyle';
 import { theme } from './theme';
 
 export type CustomHeadingProps = {
@@ -16,7 +17,7 @@ export function CustomHeading({ text, style, testID, numberOfLines }: CustomHead
   const preference = useFontSizePreference();
   return (
     <Text
-      style={[styles.heading, style, { fontSize: headingSize(style, preference) }]}
+      style={[styles.heading, style, sharedStyle({ fontSize: headingSize(style, preference) })]}
       testID={testID}
       numberOfLines={numberOfLines}
     >

@@ -1,5 +1,4 @@
 import {
-  Image,
   TouchableOpacity,
   type AccessibilityRole,
   type ImageSourcePropType,
@@ -7,6 +6,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { Picture } from '../platform/picture';
 
 export type IconButtonProps = {
   icon: ImageSourcePropType;
@@ -32,7 +33,7 @@ export function IconButton(props: IconButtonProps) {
       style={style}
       testID={testID}
     >
-      <Image source={icon} resizeMode="contain" style={iconStyle} />
+      <Picture source={icon} resizeMode="contain" style={iconStyle} />
     </TouchableOpacity>
   );
 }

@@ -14,13 +14,29 @@ function partsInRange(text: string): boolean {
     .slice(1)
     .map((p) => Number(p ?? 0));
   if (month === undefined || month < 1 || month > 12 || day === undefined || day < 1) return false;
-  const monthDays = dayjs(new Date(year ?? 0, month - 1, 1)).daysInMonth();
+  // Day 0 of the next month is the last day of this one.
+  const monthDays = new Date(year ?? 0, month, 0).getDate();
   return day <= monthDays && hour < 24 && minute < 60 && second < 60;
 }
+
+function dateLine(createdOn: string): string {
+  const date = dayjs(createdOn);
+  return date.isValid() && partsInRange(createdOn.trim()) ? date.format('Do MMM YYYY') : '';
+}
+
+// Every card draws its date again with each change of its list; the lines are kept, a few
+// hundred at most, so a screen of cards reads each date once.
+const LINES_KEPT = 500;
+const lines = new Map<string, string>();
 
 /** A story's `created_on` as a card's date line, e.g. "2nd Mar 2023"; "" when it cannot be read. */
 export function formatDate(createdOn: unknown): string {
   if (typeof createdOn !== 'string' || createdOn.trim() === '') return '';
-  const date = dayjs(createdOn);
-  return date.isValid() && partsInRange(createdOn.trim()) ? date.format('Do MMM YYYY') : '';
+  let line = lines.get(createdOn);
+  if (line === undefined) {
+    line = dateLine(createdOn);
+    if (lines.size >= LINES_KEPT) lines.clear();
+    lines.set(createdOn, line);
+  }
+  return line;
 }

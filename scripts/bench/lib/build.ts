@@ -24,16 +24,20 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>):
   console.log(`  built ${path.relative(process.cwd(), outputDir)} in ${Date.now() - started} ms`);
 }
 
+// The bundler switches of scripts/build-web.sh, so the figures are those of the shipped build;
+// the bare app gets them too, so the size ratio compares like with like.
+const SHIPPED_BUILD = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /**
  * The app as the end-to-end suite builds it (production mode, with the page hooks), and the bare
  * app inside it at /bench-baseline/, built with the same bundler settings.
  */
 export function buildAll(repoRoot: string, distDir: string): void {
-  exportWeb(repoRoot, distDir, { EXPO_PUBLIC_E2E: '1' });
+  exportWeb(repoRoot, distDir, { ...SHIPPED_BUILD, EXPO_PUBLIC_E2E: '1' });
   exportWeb(
     path.join(repoRoot, 'scripts', 'bench', 'baseline'),
     path.join(distDir, BASELINE_PATH),
-    {},
+    SHIPPED_BUILD,
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { openUrl } from '../../platform/links';
+import { Picture } from '../../platform/picture';
 import { SetFontSize, SetNotificationStatus } from '../../state/actions';
 import { useAppStore } from '../../state/hooks';
 import { testIDs } from '../../testIDs';
@@ -62,10 +63,10 @@ export function Settings() {
         testID={testIDs.settingsNotificationSwitch}
       />
       <SettingsRow label="آراء" onPress={mailEditors} testID={testIDs.settingsEditorMail}>
-        <Image source={theme.images.feedback} resizeMode="contain" style={styles.icon} />
+        <Picture source={theme.images.feedback} resizeMode="contain" style={styles.icon} />
       </SettingsRow>
       <SettingsRow label="رابطہ" onPress={mailFeedback} testID={testIDs.settingsFeedbackMail}>
-        <Image source={theme.images.contact} resizeMode="contain" style={styles.icon} />
+        <Picture source={theme.images.contact} resizeMode="contain" style={styles.icon} />
       </SettingsRow>
       {version ? (
         <CustomText

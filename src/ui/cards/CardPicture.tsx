@@ -1,11 +1,12 @@
 import {
-  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { testIDs } from '../../testIDs';
 import { theme } from '../theme';
@@ -31,12 +32,11 @@ export function CardPicture({ source, style }: CardPictureProps) {
     return <View style={[styles.placeholder, style]} testID={testIDs.cardPicturePlaceholder} />;
   }
   return (
-    <Image
+    <Picture
       source={picture}
       resizeMode="cover"
       style={[styles.placeholder, style]}
       testID={testIDs.cardPicture}
-      accessibilityIgnoresInvertColors
     />
   );
 }

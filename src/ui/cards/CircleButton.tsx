@@ -1,6 +1,7 @@
 import { StyleSheet, type ColorValue, type ImageSourcePropType } from 'react-native';
 
 import { IconButton } from '../IconButton';
+import { sharedStyle } from '../sharedStyle';
 
 export type CircleButtonProps = {
   icon: ImageSourcePropType;
@@ -22,8 +23,8 @@ export function CircleButton(props: CircleButtonProps) {
     <IconButton
       {...button}
       icon={icon}
-      iconStyle={{ width: iconWidth, height: iconHeight, tintColor: tint }}
-      style={[styles.circle, { backgroundColor: background }]}
+      iconStyle={sharedStyle({ width: iconWidth, height: iconHeight, tintColor: tint })}
+      style={[styles.circle, sharedStyle({ backgroundColor: background })]}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Picture } from '../../../../platform/picture';
 import { testIDs } from '../../../../testIDs';
 import { a11yLabels } from '../../../../ui/a11yLabels';
 import { FontFamily } from '../../../../ui/fonts';
@@ -25,7 +26,7 @@ export function ReadMoreCard({ storyId, picture, caption }: Props) {
       testID={testIDs.readMoreCard}
     >
       {picture ? (
-        <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+        <Picture source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}
@@ -39,7 +40,7 @@ export function ReadMoreCard({ storyId, picture, caption }: Props) {
           style={styles.share}
           testID={testIDs.readMoreShare}
         >
-          <Image source={theme.images.shareIcon} resizeMode="contain" style={styles.shareIcon} />
+          <Picture source={theme.images.shareIcon} resizeMode="contain" style={styles.shareIcon} />
         </TouchableOpacity>
       </View>
     </TouchableOpacity>

@@ -1,0 +1,86 @@
+import { Asset } from 'expo-asset';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
+
+import type { PictureProps } from './types';
+
+// react-native-web's Image keeps state per picture and measures itself after every layout; a
+// screen of cards holds hundreds of them, so here the browser draws each one on its own.
+
+// Shown in place of a picture that failed, so the background stays and no broken sign shows.
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+function addressOf(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  const first = Array.isArray(source) ? source[0] : source;
+  return typeof first?.uri === 'string' && first.uri !== '' ? first.uri : undefined;
+}
+
+// Quoted for CSS's url(): a quote, backslash or line break in an address cannot end the value.
+const cssUrl = (address: string) =>
+  `url("${address.replace(/["\\\n\r\f]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
+
+function showBlank(event: { currentTarget: HTMLImageElement }) {
+  if (event.currentTarget.src !== BLANK) event.currentTarget.src = BLANK;
+}
+
+export function Picture({ source, resizeMode, style, testID }: PictureProps) {
+  // Start and end sides follow the surrounding content's direction, as a View's do.
+  const direction = { writingDirection: useLocaleContext().direction };
+  const { tintColor, ...box } = StyleSheet.flatten(style) ?? {};
+  const address = addressOf(source);
+  if (tintColor !== undefined) {
+    // The picture's shape cut out of a block of the tint colour.
+    const mask = address ? cssUrl(address) : 'none';
+    return createElement(
+      'div',
+      {
+        style: [
+          styles.box,
+          box,
+          {
+            backgroundColor: tintColor,
+            maskImage: mask,
+            WebkitMaskImage: mask,
+            maskSize: resizeMode,
+            WebkitMaskSize: resizeMode,
+          },
+          styles.maskPlacement,
+        ],
+        testID,
+      },
+      direction,
+    );
+  }
+  return createElement(
+    'img',
+    {
+      src: address ?? BLANK,
+      alt: '',
+      draggable: false,
+      decoding: 'async',
+      onError: showBlank,
+      style: [styles.box, style, fits[resizeMode]],
+      testID,
+    },
+    direction,
+  );
+}
+
+const fits = StyleSheet.create({
+  cover: { objectFit: 'cover' },
+  contain: { objectFit: 'contain' },
+} as const);
+
+const styles = StyleSheet.create({
+  // A View's defaults, which a bare element lacks.
+  box: { display: 'flex', flexShrink: 0, boxSizing: 'border-box', position: 'relative' },
+  maskPlacement: {
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  } as object,
+});
+
+export type { PictureProps };

@@ -1,0 +1,12 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+/**
+ * A picture that only shows: a bundled one or a network address, no load events. A `tintColor`
+ * in its style paints the picture's shape in that one colour (the icons).
+ */
+export type PictureProps = {
+  source: ImageSourcePropType;
+  resizeMode: 'cover' | 'contain';
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+};

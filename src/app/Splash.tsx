@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { forceRightToLeft } from '../platform/rtl';
+import { sendHomeRequestsEarly } from '../screens/Home/homeRequests';
 import { useAppDispatch } from '../state/hooks';
 import { testIDs } from '../testIDs';
 import { theme } from '../ui/theme';
@@ -22,7 +23,10 @@ export function Splash({ navigation }: Props) {
     forceRightToLeft();
     void loadAdConfig(dispatch);
     void loadBookmarks(dispatch);
-    const timer = setTimeout(() => navigation.replace('RootNavigation'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      sendHomeRequestsEarly();
+      navigation.replace('RootNavigation');
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once: Splash shows a single time per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -18,6 +18,7 @@ import {
   type HomeRequest,
 } from './fakeHomeService';
 import { Home } from './Home';
+import { sendHomeRequestsEarly } from './homeRequests';
 
 jest.mock('../../service', () => require('./fakeHomeService').mockService);
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
@@ -115,6 +116,20 @@ describe('first show', () => {
     await advance(5000);
     for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
     expect(forceRightToLeft).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the requests sent as the splash hands over, replies that came first included', async () => {
+    sendHomeRequestsEarly();
+    sendHomeRequestsEarly();
+    for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);
+    await reply('getFeaturedNews');
+    await reply('getNationalNews');
+    await renderHome([SHARED]);
+    for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
+    // Marked against the bookmarks as they stand when Home handles the reply.
+    expect(section('national').getAllByTestId(testIDs.cardBookmark)[0]).toBeSelected();
+    await replyAll(['getFeaturedNews', 'getNationalNews']);
+    expect(titles(section('sports'))).toEqual(['کھیل تیس']);
   });
 });
 

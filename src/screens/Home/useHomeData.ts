@@ -1,18 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { forceRightToLeft } from '../../platform/rtl';
-import {
-  getCities,
-  getFeaturedNews,
-  getNationalNews,
-  getSportsNews,
-  getTodaysArticles,
-  getTodaysNews,
-  getTrendingTopics,
-  getWorldNews,
-  type Result,
-  type StoryRecord,
-} from '../../service';
+import type { Result, StoryRecord } from '../../service';
 import { useAppStore, useBookmarks } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
 import { errorMessage } from '../../ui/errorMessage';
@@ -25,6 +14,7 @@ import {
   type HomeState,
   type SectionListKey,
 } from './homeState';
+import { takeHomeRequests } from './homeRequests';
 
 /** With bookmarks saved, the page shows after this long even if the featured reply has not come. */
 export const LOADER_WAIT_MS = 2000;
@@ -32,8 +22,9 @@ export const LOADER_WAIT_MS = 2000;
 type Change = (next: (state: HomeState) => HomeState) => void;
 
 /**
- * Home's state: the eight requests sent once when the screen first shows, the loader rule, and the
- * re-marking whenever the store's bookmark list changes. Replies and timers after the screen has
+ * Home's state: the eight requests handled once when the screen first shows (sent then, or just
+ * before as the splash hands over), the loader rule, and the re-marking whenever the store's
+ * bookmark list changes. Replies and timers after the screen has
  * gone change nothing.
  */
 export function useHomeData() {
@@ -112,6 +103,7 @@ function startLoaders(
   bookmarks: () => readonly StoryLike[],
   isMounted: () => boolean,
 ) {
+  const requests = takeHomeRequests();
   const handle = <T>(
     request: Promise<Result<T>>,
     onData: (data: T) => void,
@@ -119,11 +111,11 @@ function startLoaders(
   ) => handleReply(request, isMounted, onData, onFailure);
 
   const getTrendingHandle = () =>
-    handle(getTrendingTopics(), (data) => change((s) => ({ ...s, trendingData: data })));
+    handle(requests.trending, (data) => change((s) => ({ ...s, trendingData: data })));
 
   const getFeaturedNewsHandle = () =>
     handle(
-      getFeaturedNews(),
+      requests.featured,
       (data) => change((s) => withFeatured(s, data, bookmarks())),
       () => change(endLoading),
     );
@@ -131,13 +123,13 @@ function startLoaders(
   const section = (request: Promise<Result<StoryRecord[]>>, key: SectionKey) =>
     handle(request, (data) => change((s) => withSection(s, key, data, bookmarks())));
 
-  const getTodaysNewsHandle = () => section(getTodaysNews(), 'todaysNewsData');
-  const getTodaysArticlesHandle = () => section(getTodaysArticles(), 'todaysColumnsData');
+  const getTodaysNewsHandle = () => section(requests.todaysNews, 'todaysNewsData');
+  const getTodaysArticlesHandle = () => section(requests.todaysArticles, 'todaysColumnsData');
   const getMyCityHandle = () =>
-    handle(getCities(), (data) => change((s) => ({ ...s, myCityData: data })));
-  const getSportsNewsHandle = () => section(getSportsNews(0), 'sportsData');
-  const getNationalNewsHandle = () => section(getNationalNews(0), 'nationalData');
-  const getInterNationalNewsHandle = () => section(getWorldNews(0), 'internationalData');
+    handle(requests.cities, (data) => change((s) => ({ ...s, myCityData: data })));
+  const getSportsNewsHandle = () => section(requests.sports, 'sportsData');
+  const getNationalNewsHandle = () => section(requests.national, 'nationalData');
+  const getInterNationalNewsHandle = () => section(requests.world, 'internationalData');
 
   getTrendingHandle();
   getFeaturedNewsHandle();

@@ -119,7 +119,7 @@ test.describe('saved stories', () => {
     await expect
       .poll(() =>
         picture.evaluate((img: HTMLImageElement) => ({
-          blank: img.src.startsWith('data:image/gif') && img.complete && img.naturalWidth === 1,
+          blank: /\/blank\b[^/]*\.png$/.test(img.src) && img.complete && img.naturalWidth === 1,
           background: getComputedStyle(img).backgroundColor,
         })),
       )

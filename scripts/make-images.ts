@@ -44,6 +44,8 @@ const targets: Target[] = [
   ...tiles.map((name) => ({ svg: `${name}.svg`, png: `images/${name}.png`, width: TILE })),
   { svg: 'logo.svg', png: 'images/logo.png', width: 512 },
   { svg: 'updated.svg', png: 'images/updated.png', width: 600 },
+  // Stands in on the web for a picture that failed to load.
+  { svg: 'blank.svg', png: 'images/blank.png', width: 1 },
   { svg: 'app-icon.svg', png: 'icon.png', width: 1024 },
   { svg: 'adaptive-icon.svg', png: 'adaptive-icon.png', width: 1024 },
   { svg: 'logo.svg', png: 'splash.png', width: 1024 },

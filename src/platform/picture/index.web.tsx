@@ -8,7 +8,8 @@ import type { PictureProps } from './types';
 // screen of cards holds hundreds of them, so here the browser draws each one on its own.
 
 // Shown in place of a picture that failed, so the background stays and no broken sign shows.
-const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+// Served from our own origin like every other picture of the app.
+const BLANK = Asset.fromModule(require('../../../assets/images/blank.png') as number).uri;
 
 function addressOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -21,7 +22,8 @@ const cssUrl = (address: string) =>
   `url("${address.replace(/["\\\n\r\f]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
 
 function showBlank(event: { currentTarget: HTMLImageElement }) {
-  if (event.currentTarget.src !== BLANK) event.currentTarget.src = BLANK;
+  const img = event.currentTarget;
+  if (img.getAttribute('src') !== BLANK) img.setAttribute('src', BLANK);
 }
 
 export function Picture({ source, resizeMode, style, testID }: PictureProps) {

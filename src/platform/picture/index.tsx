@@ -1,10 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import type { PictureProps } from './types';
 
-export function Picture({ source, resizeMode, style, testID }: PictureProps) {
-  // A photo keeps its colours when the phone inverts them; a tinted icon follows the inversion.
-  const photo = StyleSheet.flatten(style)?.tintColor === undefined;
+export function Picture({ source, resizeMode, style, photo = false, testID }: PictureProps) {
   return (
     <Image
       source={source}

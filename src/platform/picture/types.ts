@@ -8,5 +8,7 @@ export type PictureProps = {
   source: ImageSourcePropType;
   resizeMode: 'cover' | 'contain';
   style: StyleProp<ImageStyle>;
+  /** A photograph: it keeps its colours when the phone inverts the screen's. */
+  photo?: boolean;
   testID?: string;
 };

@@ -36,6 +36,7 @@ export function CardPicture({ source, style }: CardPictureProps) {
       source={picture}
       resizeMode="cover"
       style={[styles.placeholder, style]}
+      photo
       testID={testIDs.cardPicture}
     />
   );

@@ -26,7 +26,7 @@ export function ReadMoreCard({ storyId, picture, caption }: Props) {
       testID={testIDs.readMoreCard}
     >
       {picture ? (
-        <Picture source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+        <Picture source={{ uri: picture }} resizeMode="cover" style={styles.picture} photo />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}

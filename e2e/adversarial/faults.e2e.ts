@@ -85,7 +85,7 @@ const LISTINGS: Listing[] = [
   { id: 12, endpoint: 'getCategories/3/55', more: 'chip' },
 ];
 
-const HANG_TIME_OUT_MS = 31_000;
+const CLOCK_STEP_MS = 1_000;
 const DETAIL_HOLD_MS = 2_100;
 const RELATED_STORY = 100001;
 
@@ -137,16 +137,25 @@ class Run {
 
   hangs = () => this.fault.mode === 'hang';
 
+  private failingNow: readonly string[] = [];
+
   async failing(endpoints: readonly string[]) {
+    this.failingNow = endpoints;
     await resetService(this.page);
     for (const endpoint of endpoints) await setFault(this.page, endpoint, this.fault);
   }
 
   /** Waits until no request to these endpoints is open, running the clock past the time-out. */
   async settle(endpoints: readonly string[]) {
-    const open = () => endpoints.some((e) => this.traffic.open(e) > 0);
-    for (let k = 0; k < 200 && open(); k += 1) {
-      if (this.hangs()) await this.page.clock.fastForward(HANG_TIME_OUT_MS);
+    const open = (list: readonly string[]) => list.some((e) => this.traffic.open(e) > 0);
+    // Working requests may wait for a connection behind hanging ones, and get it only when an
+    // earlier request times out. One jump past every time-out would time them out unsent as
+    // well, which no real clock does: the clock runs a second at a time, and between steps the
+    // working requests get real time to go through.
+    const working = endpoints.filter((e) => !this.failingNow.includes(e));
+    for (let k = 0; k < 400 && open(endpoints); k += 1) {
+      for (let w = 0; w < 4 && open(working); w += 1) await this.page.waitForTimeout(25);
+      if (this.hangs()) await this.page.clock.fastForward(CLOCK_STEP_MS);
       await this.page.waitForTimeout(25);
     }
     // The reply is in; give the screen a moment to act on it.

@@ -25,13 +25,9 @@ function SideMenu({ navigation }: DrawerContentComponentProps) {
     const timer = setTimeout(() => setDue(true), SIDE_MENU_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  // Opened before the timer: drawn now, and kept from then on.
+  // Opened before the timer: drawn now, and kept from then on (React draws again at once).
   if (!due && status !== 'closed') setDue(true);
-  return due || status !== 'closed' ? (
-    <SideBar navigation={navigation} />
-  ) : (
-    <View style={styles.panel} />
-  );
+  return due ? <SideBar navigation={navigation} /> : <View style={styles.panel} />;
 }
 
 export function DrawerNavigator() {

@@ -10,7 +10,7 @@ import {
 } from '../../service';
 
 /** Home's eight requests, sent one after another, none waiting for another's reply. */
-export function sendHomeRequests() {
+function sendHomeRequests() {
   return {
     trending: getTrendingTopics(),
     featured: getFeaturedNews(),

@@ -128,6 +128,40 @@ test('a story card opens the story page; coming back sends nothing again', async
   expect(homeRequests).toHaveLength(8);
 });
 
+test('a card answers the keyboard, and a press dims only what is pressed', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  const title = await home.firstTitle('sports');
+  const card = home.card('sports', title);
+  const bookmark = home.bookmark(card);
+  const opacity = (target: typeof card) =>
+    target.evaluate((element) => getComputedStyle(element).opacity);
+
+  // Pressing the bookmark dims the bookmark, not the card around it, and opens nothing.
+  await bookmark.scrollIntoViewIfNeeded();
+  const box = (await bookmark.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => opacity(bookmark)).toBe('0.7');
+  expect(await opacity(card)).toBe('1');
+  await page.mouse.up();
+  await expect.poll(() => opacity(bookmark)).toBe('1');
+  await expect(bookmark).toHaveAttribute('aria-label', bookmarkLabel(true));
+  expect(await currentRoute(page)).toBe('Home');
+
+  // Enter on the focused bookmark takes the bookmark back and leaves the card alone.
+  await bookmark.focus();
+  await page.keyboard.press('Enter');
+  await expect(bookmark).toHaveAttribute('aria-label', bookmarkLabel(false));
+  expect(await currentRoute(page)).toBe('Home');
+
+  await card.focus();
+  await page.keyboard.press('Space');
+  expect(await currentRoute(page)).toBe('Home');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => currentRoute(page)).toBe('NewsDetail');
+});
+
 test('the side menu’s Home entry leads back to Home without loading it again', async ({ page }) => {
   const home = new HomePage(page);
   await home.open();

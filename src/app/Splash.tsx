@@ -23,8 +23,9 @@ export function Splash({ navigation }: Props) {
     forceRightToLeft();
     void loadAdConfig(dispatch);
     void loadBookmarks(dispatch);
+    // The network has the splash's second to itself: Home's replies are in hand when it opens.
+    sendHomeRequestsEarly();
     const timer = setTimeout(() => {
-      sendHomeRequestsEarly();
       navigation.replace('RootNavigation');
     }, SPLASH_MS);
     return () => clearTimeout(timer);

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { PlainText } from '../platform/primitives';
 import { useFontSizePreference } from '../state/hooks';
 import { headingSize } from './headingSize';
 import { sharedStyle } from './sharedStyle';
@@ -16,13 +17,13 @@ export type CustomHeadingProps = {
 export function CustomHeading({ text, style, testID, numberOfLines }: CustomHeadingProps) {
   const preference = useFontSizePreference();
   return (
-    <Text
+    <PlainText
       style={[styles.heading, style, sharedStyle({ fontSize: headingSize(style, preference) })]}
       testID={testID}
       numberOfLines={numberOfLines}
     >
       {text ?? ''}
-    </Text>
+    </PlainText>
   );
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { PlainText } from '../platform/primitives';
 import { FontFamily } from './fonts';
 import { theme } from './theme';
 
@@ -13,9 +14,9 @@ export type CustomTextProps = {
 /** Plain text in the body style; the caller's style wins over each default it sets. */
 export function CustomText({ text, style, testID, numberOfLines }: CustomTextProps) {
   return (
-    <Text style={[styles.text, style]} testID={testID} numberOfLines={numberOfLines}>
+    <PlainText style={[styles.text, style]} testID={testID} numberOfLines={numberOfLines}>
       {text ?? ''}
-    </Text>
+    </PlainText>
   );
 }
 

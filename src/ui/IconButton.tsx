@@ -1,13 +1,13 @@
-import {
-  TouchableOpacity,
-  type AccessibilityRole,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
+import type {
+  AccessibilityRole,
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  ViewStyle,
 } from 'react-native';
 
 import { Picture } from '../platform/picture';
+import { Touchable } from '../platform/primitives';
 
 export type IconButtonProps = {
   icon: ImageSourcePropType;
@@ -24,7 +24,7 @@ export type IconButtonProps = {
 export function IconButton(props: IconButtonProps) {
   const { icon, iconStyle, label, onPress, role = 'button', selected, style, testID } = props;
   return (
-    <TouchableOpacity
+    <Touchable
       activeOpacity={0.7}
       onPress={onPress}
       accessibilityRole={role}
@@ -34,6 +34,6 @@ export function IconButton(props: IconButtonProps) {
       testID={testID}
     >
       <Picture source={icon} resizeMode="contain" style={iconStyle} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -14,6 +14,11 @@ describe('date line', () => {
     ['2024-01-31 08:00:00', '31st Jan 2024'],
     ['2024-02-04', '4th Feb 2024'],
     ['2024-02-29 10:00:00', '29th Feb 2024'],
+    ['2024-12-02 10:00:00', '2nd Dec 2024'],
+    ['0999-05-03 10:00:00', '3rd May 0999'],
+    // Other forms go through the date reader.
+    ['2024-1-5 10:00', '5th Jan 2024'],
+    ['2024-01-05T10:00:00', '5th Jan 2024'],
   ])('%s shows %s', (createdOn, shown) => {
     expect(formatDate(createdOn)).toBe(shown);
   });

@@ -19,7 +19,22 @@ function partsInRange(text: string): boolean {
   return day <= monthDays && hour < 24 && minute < 60 && second < 60;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The service's own form, as local time: read by hand, a screen of cards at a time.
+const SERVICE_FORM = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}:\d{2})?$/;
+
+function ordinal(day: number): string {
+  const teens = day % 100 >= 11 && day % 100 <= 13;
+  const suffix = teens ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
+  return `${day}${suffix}`;
+}
+
 function dateLine(createdOn: string): string {
+  const own = SERVICE_FORM.exec(createdOn);
+  if (own) {
+    if (!partsInRange(createdOn)) return '';
+    return `${ordinal(Number(own[3]))} ${MONTHS[Number(own[2]) - 1]} ${own[1]}`;
+  }
   const date = dayjs(createdOn);
   return date.isValid() && partsInRange(createdOn.trim()) ? date.format('Do MMM YYYY') : '';
 }

@@ -1,5 +1,10 @@
 import { Asset } from 'expo-asset';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import {
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
 import type { PictureProps } from './types';
@@ -26,10 +31,21 @@ function showBlank(event: { currentTarget: HTMLImageElement }) {
   if (img.getAttribute('src') !== BLANK) img.setAttribute('src', BLANK);
 }
 
-export function Picture({ source, resizeMode, style, testID }: PictureProps) {
+// Icons keep one style object from draw to draw; looked up once each.
+const flattened = new WeakMap<object, ImageStyle>();
+function flat(style: StyleProp<ImageStyle>): ImageStyle {
+  if (!style || Array.isArray(style) || typeof style !== 'object') {
+    return StyleSheet.flatten(style) ?? {};
+  }
+  let found = flattened.get(style);
+  if (!found) flattened.set(style, (found = StyleSheet.flatten(style) ?? {}));
+  return found;
+}
+
+export function Picture({ source, resizeMode, style, photo = false, testID }: PictureProps) {
   // Start and end sides follow the surrounding content's direction, as a View's do.
   const direction = { writingDirection: useLocaleContext().direction };
-  const { tintColor, ...box } = StyleSheet.flatten(style) ?? {};
+  const { tintColor, ...box } = photo ? {} : flat(style);
   const address = addressOf(source);
   if (tintColor !== undefined) {
     // The picture's shape cut out of a block of the tint colour.

@@ -8,7 +8,7 @@ export type PictureProps = {
   source: ImageSourcePropType;
   resizeMode: 'cover' | 'contain';
   style: StyleProp<ImageStyle>;
-  /** A photograph: it keeps its colours when the phone inverts the screen's. */
+  /** A photograph: never tinted, and it keeps its colours when the phone inverts the screen's. */
   photo?: boolean;
   testID?: string;
 };

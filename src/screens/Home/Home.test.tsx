@@ -118,7 +118,7 @@ describe('first show', () => {
     expect(forceRightToLeft).toHaveBeenCalledTimes(1);
   });
 
-  it('uses the requests sent as the splash hands over, replies that came first included', async () => {
+  it('uses the requests sent while the splash showed, replies that came first included', async () => {
     sendHomeRequestsEarly();
     sendHomeRequestsEarly();
     for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);

@@ -28,8 +28,8 @@ export type HomeRequests = ReturnType<typeof sendHomeRequests>;
 let early: HomeRequests | undefined;
 
 /**
- * Sends Home's requests as the splash hands over to it. Building the drawer and Home takes the
- * main thread for a while; sent first, the replies arrive during that time instead of after it.
+ * Sends Home's requests while the splash shows, so that Home opens with its replies in hand
+ * instead of waiting for them after the drawer and Home have been built.
  */
 export function sendHomeRequestsEarly(): void {
   early ??= sendHomeRequests();

@@ -22,8 +22,8 @@ export const LOADER_WAIT_MS = 2000;
 type Change = (next: (state: HomeState) => HomeState) => void;
 
 /**
- * Home's state: the eight requests handled once when the screen first shows (sent then, or just
- * before as the splash hands over), the loader rule, and the re-marking whenever the store's
+ * Home's state: the eight requests handled once when the screen first shows (sent then, or while
+ * the splash showed), the loader rule, and the re-marking whenever the store's
  * bookmark list changes. Replies and timers after the screen has
  * gone change nothing.
  */

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box } from '../../platform/primitives';
 import { CustomText } from '../CustomText';
 import { formatDate } from '../formatDate';
 
@@ -9,10 +10,10 @@ export type CardLinesProps = { authorName?: string | null; dateCreated?: string 
 export function CardLines({ authorName, dateCreated }: CardLinesProps) {
   const date = formatDate(dateCreated);
   return (
-    <View style={styles.lines}>
+    <Box style={styles.lines}>
       {authorName ? <CustomText text={authorName} /> : null}
       {date ? <CustomText text={date} style={authorName ? styles.dateBelow : null} /> : null}
-    </View>
+    </Box>
   );
 }
 

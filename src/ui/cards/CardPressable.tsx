@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Touchable } from '../../platform/primitives';
 import { a11yLabels, bookmarkLabel } from '../a11yLabels';
 import { cardActionHandler, type CardActions } from './cardActions';
 
@@ -24,7 +25,7 @@ export function CardPressable(props: CardPressableProps) {
     actions.onShare && { name: 'share', label: a11yLabels.share },
   ].filter((a): a is { name: string; label: string } => !!a);
   return (
-    <TouchableOpacity
+    <Touchable
       activeOpacity={0.7}
       onPress={onPress}
       role={names.length > 0 ? 'group' : 'button'}
@@ -35,6 +36,6 @@ export function CardPressable(props: CardPressableProps) {
       testID={testID}
     >
       {children}
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box } from '../../platform/primitives';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
 import { a11yLabels, bookmarkLabel } from '../a11yLabels';
@@ -41,11 +42,11 @@ export function ListCard(props: StoryCardProps) {
       testID={testIDs.listCard}
     >
       <CardPicture source={imageUrl} style={styles.picture} />
-      <View style={styles.body}>
+      <Box style={styles.body}>
         {title ? (
           <CustomHeading text={title} style={styles.title} testID={testIDs.cardTitle} />
         ) : null}
-        <View style={styles.footer}>
+        <Box style={styles.footer}>
           <CardLines authorName={authorName} dateCreated={dateCreated} />
           <CircleButton
             icon={saved ? theme.images.bookmarkIcon : theme.images.bookmarkLineIcon}
@@ -70,8 +71,8 @@ export function ListCard(props: StoryCardProps) {
               testID={testIDs.cardShare}
             />
           ) : null}
-        </View>
-      </View>
+        </Box>
+      </Box>
     </CardPressable>
   );
 }

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Touchable } from '../../platform/primitives';
 import type { RootStackParamList } from '../../app/routes';
 import type { TrendingTopicRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
@@ -26,7 +27,7 @@ export function TrendingList({ trendingData }: TrendingListProps) {
       {(trendingData ?? []).map((topic, index) => {
         const name = topic.tranding_tag_name ?? '';
         return (
-          <TouchableOpacity
+          <Touchable
             key={index}
             onPress={() =>
               navigation.navigate('CategoryNews', {
@@ -41,7 +42,7 @@ export function TrendingList({ trendingData }: TrendingListProps) {
             testID={testIDs.trendingChip}
           >
             <CustomHeading text={name} style={styles.name} />
-          </TouchableOpacity>
+          </Touchable>
         );
       })}
     </ScrollView>

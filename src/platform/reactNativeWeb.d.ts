@@ -7,7 +7,7 @@ declare module 'react-native-web' {
     type: string,
     props: object,
     options?: { writingDirection?: 'ltr' | 'rtl' },
-  ): ReactElement;
+  ): ReactElement<Record<string, unknown>>;
 
   export function useLocaleContext(): { direction: 'ltr' | 'rtl'; locale: string | null };
 }

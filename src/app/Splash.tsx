@@ -25,9 +25,7 @@ export function Splash({ navigation }: Props) {
     void loadBookmarks(dispatch);
     // The network has the splash's second to itself: Home's replies are in hand when it opens.
     sendHomeRequestsEarly();
-    const timer = setTimeout(() => {
-      navigation.replace('RootNavigation');
-    }, SPLASH_MS);
+    const timer = setTimeout(() => navigation.replace('RootNavigation'), SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once: Splash shows a single time per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps

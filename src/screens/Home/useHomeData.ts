@@ -23,9 +23,8 @@ type Change = (next: (state: HomeState) => HomeState) => void;
 
 /**
  * Home's state: the eight requests handled once when the screen first shows (sent then, or while
- * the splash showed), the loader rule, and the re-marking whenever the store's
- * bookmark list changes. Replies and timers after the screen has
- * gone change nothing.
+ * the splash showed), the loader rule, and the re-marking whenever the store's bookmark list
+ * changes. Replies and timers after the screen has gone change nothing.
  */
 export function useHomeData() {
   const store = useAppStore();

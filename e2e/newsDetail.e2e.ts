@@ -177,15 +177,7 @@ test('every frame is sandboxed; only the YouTube player keeps its own origin', a
 
 test("a social embed's frame takes the height that its page reports", async ({ page }) => {
   const { detail } = await openEveryEmbedStory(page);
-  const frame = detail.instagram();
-  await frame.scrollIntoViewIfNeeded();
-  const content = await (await frame.elementHandle())!.contentFrame();
-  const pageHeight = () =>
-    content!.evaluate(() => Math.ceil(document.body.getBoundingClientRect().height));
-  await expect
-    .poll(async () => (await frame.boundingBox())?.height, { timeout: 10_000 })
-    .toBe(await pageHeight());
-  expect(await pageHeight()).not.toBe(560);
+  expect(await detail.frameFitsItsPage(detail.instagram())).not.toBe(560);
 });
 
 test('a story with every embed kind, looked at', async ({ page }) => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The adversarial suite: hostile bodies, addresses, stored bookmarks, faults, bursts and
-# accessibility. Both parts always run; the figures of both are printed together at the end.
+# The adversarial suite: hostile bodies, addresses, stored bookmarks, faults, bursts,
+# accessibility and hostile neighbours (other origins, floods). Both parts always run; the
+# figures of both are printed together at the end.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
@@ -12,7 +13,7 @@ export ADVERSARIAL_FIGURES="$figures"
 status=0
 
 echo "=== adversarial: jest"
-npx jest --ci src/adversarial || status=1
+npx jest --ci src/adversarial server/attacks || status=1
 
 if [ ! -f "$dist/index.html" ]; then
   echo "=== adversarial: web build for end-to-end tests ($dist)"

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -109,18 +110,6 @@ describe('the news service', () => {
     expect(await response.json()).toEqual({ detail: [], relates_stories: [] });
   });
 
-  it('lets pages from another origin call it', async () => {
-    const preflight = await api('getSportsNews', {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('X-TAVO-APIKEY');
-    const refused = await api('getTrendingTopics');
-    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
-  });
-
   it('records what it parsed, and a reset forgets it with every fault', async () => {
     await service.setFault('getTrendingTopics', { mode: 'html' });
     await api('getTrendingStories', {
@@ -188,13 +177,18 @@ describe('the news service', () => {
   });
 });
 
+const SPLASH = 'document.documentElement.dataset.splash = "1";';
+
 describe('outside test mode', () => {
   let service: TestService;
   let webBuild: string;
 
   beforeAll(async () => {
     webBuild = fs.mkdtempSync(path.join(os.tmpdir(), 'akhbar-web-'));
-    fs.writeFileSync(path.join(webBuild, 'index.html'), '<!doctype html><title>Akhbar</title>');
+    fs.writeFileSync(
+      path.join(webBuild, 'index.html'),
+      `<!doctype html><title>Akhbar</title><script>${SPLASH}</script><script src="/app.js"></script>`,
+    );
     fs.writeFileSync(path.join(webBuild, 'app.js'), 'void 0;');
     service = await startTestService({ testMode: false, staticDir: webBuild });
   });
@@ -212,6 +206,18 @@ describe('outside test mode', () => {
     expect(response.status).toBe(404);
   });
 
+  it('lets the page run its own inline scripts and files only, and never be framed', async () => {
+    const policy = (await fetch(`${service.origin}/CategoryNews/7`)).headers.get(
+      'content-security-policy',
+    );
+    const hash = createHash('sha256').update(SPLASH).digest('base64');
+    expect(policy).toContain(`'sha256-${hash}'`);
+    expect(policy).toMatch(/^script-src 'self' .*; frame-ancestors 'none'$/);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+    const json = await fetch(`${service.origin}/version`);
+    expect(json.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+  });
+
   it.each([
     ['/', 200, 'Akhbar'],
     ['/CategoryNews/7', 200, 'Akhbar'],
@@ -220,5 +226,62 @@ describe('outside test mode', () => {
   ])('serves the web build at %s', async (url, status, text) => {
     const response = await fetch(service.origin + url);
     expect([response.status, (await response.text()).includes(text)]).toEqual([status, true]);
+  });
+});
+
+describe('calls from other origins', () => {
+  const DEV_SERVER = 'http://localhost:8081';
+  let service: TestService;
+  const preflight = (route: string, origin: string, method = 'POST') =>
+    fetch(`${service.origin}${route}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': method },
+    });
+
+  beforeAll(async () => {
+    service = await startTestService({ allowedOrigins: [DEV_SERVER] });
+  });
+  afterAll(() => service.close());
+
+  it.each(['/tavoapi/getSportsNews', '/ads/config', '/push/stream'])(
+    'lets an allowed origin read %s, and no other origin',
+    async (route) => {
+      const allowed = await preflight(route, DEV_SERVER, 'GET');
+      expect([allowed.status, allowed.headers.get('access-control-allow-origin')]).toEqual([
+        204,
+        DEV_SERVER,
+      ]);
+      expect(allowed.headers.get('access-control-allow-headers')).toContain('X-TAVO-APIKEY');
+      const other = await preflight(route, 'http://localhost:9999', 'GET');
+      expect([other.status, other.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    },
+  );
+
+  it('answers a plain read from another origin without letting its page see the reply', async () => {
+    const response = await fetch(`${service.origin}/version`, {
+      headers: { origin: 'http://localhost:9999', 'sec-fetch-site': 'cross-site' },
+    });
+    expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      null,
+    ]);
+  });
+
+  it.each<[string, (own: string) => Record<string, string>, number]>([
+    ['an allowed origin', () => ({ origin: DEV_SERVER, 'sec-fetch-site': 'same-site' }), 403],
+    ['another site', () => ({ origin: 'http://localhost:9', 'sec-fetch-site': 'cross-site' }), 403],
+    ['a sandboxed page', () => ({ origin: 'null', 'sec-fetch-site': 'cross-site' }), 403],
+    ['a navigation from another site', () => ({ 'sec-fetch-site': 'cross-site' }), 403],
+    ["the service's own page", (own) => ({ origin: own, 'sec-fetch-site': 'same-origin' }), 204],
+    ['the command line', () => ({}), 204],
+  ])('keeps the test controls from %s (%i)', async (_name, headers, status) => {
+    const response = await fetch(`${service.origin}/__test/reset`, {
+      method: 'POST',
+      headers: headers(service.origin),
+    });
+    expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([
+      status,
+      null,
+    ]);
   });
 });

@@ -3,12 +3,13 @@ import path from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerDemoPages } from './demoPages';
 import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
 import { registerPush } from './push';
+import { registerSecurity, type Access } from './security';
 import { registerStoryPages } from './storyPage';
 import { API_PREFIX, checkApiKey, registerNewsService } from './tavoapi';
 import { registerTestControl } from './testControl';
@@ -18,24 +19,14 @@ export type ServerOptions = {
   staticDir?: string;
   /** Adds the /__test/ routes that switch faults and canned replies. */
   testMode?: boolean;
+  /** Origins besides the service's own whose pages may call the service; none by default. */
+  allowedOrigins?: readonly string[];
   log?: boolean;
 };
 
 export const DEMO_API_KEY = 'DE305A1B2C3D4';
 const IMAGES_DIR = path.join(__dirname, 'public', 'images');
 const LIVE_DIR = path.join(__dirname, 'public', 'live');
-
-function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply, done: () => void) {
-  // The app may be served from another origin than the service (a dev server, a preview).
-  reply.header('Access-Control-Allow-Origin', '*');
-  if (request.method !== 'OPTIONS') return done();
-  void reply
-    .code(204)
-    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-    .header('Access-Control-Allow-Headers', 'X-TAVO-APIKEY, Content-Type')
-    .header('Access-Control-Max-Age', '600')
-    .send();
-}
 
 // Addresses of the service itself, which never fall back to the web app.
 const SERVICE_PREFIXES = [
@@ -49,6 +40,14 @@ const SERVICE_PREFIXES = [
   '/video/',
 ];
 
+// The test controls and sending a push steer every open app: never from another origin's page.
+// The push stream follows the app, wherever it is allowed to run.
+function accessOf(request: FastifyRequest): Access {
+  const pathname = request.url.split('?')[0] ?? '';
+  if (pathname.startsWith('/__test/') || pathname === '/push') return 'own';
+  return pathname === '/push/stream' ? 'allowed' : 'open';
+}
+
 function isAppPage(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   return path.extname(pathname) === '' && !SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
@@ -60,7 +59,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Closing must not wait for the requests that a "hang" fault leaves open.
   const app = Fastify({ logger: opts.log ?? false, forceCloseConnections: true });
 
-  app.addHook('onRequest', allowCrossOrigin);
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
     void reply.code(error.statusCode ?? 500).send({ error: error.message });
   });
@@ -73,6 +71,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html'))
       ? path.resolve(opts.staticDir)
       : undefined;
+  registerSecurity(app, {
+    allowedOrigins: opts.allowedOrigins,
+    indexHtml: webBuild && fs.readFileSync(path.join(webBuild, 'index.html'), 'utf8'),
+    servicePrefixes: SERVICE_PREFIXES,
+    access: accessOf,
+  });
   if (webBuild) void app.register(fastifyStatic, { root: webBuild, prefix: '/' });
   void app.register(fastifyStatic, {
     root: IMAGES_DIR,

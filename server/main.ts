@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { originsSetting } from './security';
 
 async function main() {
   const port = Number(process.env.PORT || 8088);
@@ -8,6 +9,7 @@ async function main() {
   const app = buildServer({
     staticDir,
     testMode: process.env.DEMO_TEST_MODE === '1',
+    allowedOrigins: originsSetting(process.env.DEMO_ALLOWED_ORIGINS),
     log: process.env.DEMO_LOG === '1',
   });
   await app.listen({ port, host: '127.0.0.1' });

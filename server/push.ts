@@ -12,6 +12,28 @@ export const PUSH_LIMITS = Object.freeze({
 });
 const KEEP_ALIVE_MS = 15_000;
 
+/** How many messages may go out at once, and how many more each second after that. */
+export type PushRate = { burst: number; perSecond: number };
+export const PUSH_RATE: PushRate = Object.freeze({ burst: 10, perSecond: 1 });
+
+/** A token bucket: `take()` is false while the rate is spent. */
+export function rateLimiter(rate: PushRate, now: () => number = Date.now) {
+  let tokens = rate.burst;
+  let last = now();
+  return {
+    take(): boolean {
+      const t = now();
+      tokens = Math.min(rate.burst, tokens + ((t - last) / 1000) * rate.perSecond);
+      last = t;
+      if (tokens < 1) return false;
+      tokens -= 1;
+      return true;
+    },
+    /** Seconds until the next message may go. */
+    wait: () => Math.ceil((1 - tokens) / rate.perSecond),
+  };
+}
+
 export type PushMessage = {
   messageId: string;
   notification: { title: string; body: string };
@@ -49,14 +71,22 @@ export function checkPushRequest(body: unknown): Checked {
 
 /**
  * POST /push sends a message to every app that holds GET /push/stream open, the way a push
- * service would reach every phone.
+ * service would reach every phone. Every app shows each message it gets, so the messages that go
+ * out are rate limited, for the whole service.
  */
-export function registerPush(app: FastifyInstance): void {
+export function registerPush(app: FastifyInstance, rate: PushRate = PUSH_RATE): void {
   const streams = new Set<ServerResponse>();
+  const limiter = rateLimiter(rate);
 
   app.post('/push', { bodyLimit: PUSH_LIMITS.request }, async (request, reply) => {
     const checked = checkPushRequest(request.body);
     if (!checked.ok) return reply.code(400).send({ error: checked.error });
+    if (!limiter.take()) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(limiter.wait()))
+        .send({ error: 'too many push messages; try again shortly' });
+    }
     const event = `data: ${JSON.stringify(checked.message)}\n\n`;
     for (const stream of streams) stream.write(event);
     return { messageId: checked.message.messageId, delivered: streams.size };
@@ -65,7 +95,7 @@ export function registerPush(app: FastifyInstance): void {
   app.get('/push/stream', (request, reply) => {
     reply.hijack();
     const stream = reply.raw;
-    // Headers set earlier on the reply (the cross-origin one) are not sent by a hijacked reply.
+    // Headers set earlier on the reply (the security ones) are not sent by a hijacked reply.
     for (const [name, value] of Object.entries(reply.getHeaders())) {
       if (value !== undefined) stream.setHeader(name, value);
     }

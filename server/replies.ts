@@ -14,13 +14,17 @@ export const jsonReply = (value: unknown, status = 200): Reply => ({
 
 const status = z.number().int().min(200).max(599);
 
-/** A reply that a test sets outright: JSON, or any text (for bodies that are not JSON). */
+// The types a canned text may be sent as. Never HTML or anything else a browser would run: the
+// reply is served from the app's own origin.
+const CANNED_TYPES = ['text/plain', 'application/json'] as const;
+
+/** A reply that a test sets outright: JSON, or plain text (for bodies that are not JSON). */
 export const cannedReply = z.union([
   z.strictObject({ status: status.optional(), json: z.unknown() }),
   z.strictObject({
     status: status.optional(),
     text: z.string(),
-    contentType: z.string().optional(),
+    contentType: z.enum(CANNED_TYPES).optional(),
   }),
 ]);
 export type CannedReply = z.infer<typeof cannedReply>;
@@ -29,7 +33,7 @@ export function fromCanned(canned: CannedReply): Reply {
   if ('text' in canned) {
     return {
       status: canned.status ?? 200,
-      type: canned.contentType ?? 'text/plain; charset=utf-8',
+      type: `${canned.contentType ?? 'text/plain'}; charset=utf-8`,
       body: canned.text,
     };
   }

@@ -10,6 +10,9 @@ export type RecordedRequest = {
   fields: { name: string; value: string }[];
 };
 
+/** The record keeps the latest requests only, each field value cut to a length a test can read. */
+export const RECORD_LIMITS = Object.freeze({ requests: 500, value: 256 });
+
 export const DEFAULT_AD_CONFIG = { adUnit1: 'demo-banner-unit' };
 export const DEFAULT_VERSION = { version: '1.0.0' };
 
@@ -19,6 +22,11 @@ export class ServiceState {
   adConfig: Reply = jsonReply(DEFAULT_AD_CONFIG);
   version: Reply = jsonReply(DEFAULT_VERSION);
   requests: RecordedRequest[] = [];
+
+  record(entry: RecordedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > RECORD_LIMITS.requests) this.requests.shift();
+  }
 
   reset(): void {
     this.faults.clear();

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixtures } from './fixtures';
 import type { StoryRecord } from './fixtures';
 import { jsonReply, send, type Reply } from './replies';
-import type { RecordedRequest, ServiceState } from './state';
+import { RECORD_LIMITS, type RecordedRequest, type ServiceState } from './state';
 
 type Fields = Record<string, string>;
 type Endpoint = {
@@ -87,36 +87,53 @@ export const withOrigin = (reply: Reply, request: FastifyRequest): Reply => ({
   body: reply.body.replaceAll('@ORIGIN@', originOf(request)),
 });
 
-type Parsed = { fields: RecordedRequest['fields']; problem?: string };
+/** The fields as recorded, and their values whole. */
+type Parsed = { fields: RecordedRequest['fields']; values: Fields; problem?: string };
 
-async function readForm(request: FastifyRequest): Promise<Parsed> {
+const recorded = (value: string) =>
+  value.length > RECORD_LIMITS.value ? `${value.slice(0, RECORD_LIMITS.value)}…` : value;
+
+// Each field is checked as it comes: the first unknown, repeated or overlong one ends the reading,
+// so a request never makes the service hold more than the endpoint's few fields.
+async function readForm(request: FastifyRequest, endpoint: Endpoint): Promise<Parsed> {
   const fields: RecordedRequest['fields'] = [];
-  if (!request.isMultipart()) return { fields, problem: 'expected a multipart/form-data body' };
+  const values: Fields = {};
+  if (!request.isMultipart()) {
+    return { fields, values, problem: 'expected a multipart/form-data body' };
+  }
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         part.file.resume();
         fields.push({ name: part.fieldname, value: `[file ${part.filename}]` });
-        return { fields, problem: `field "${part.fieldname}" must be text, not a file` };
+        return { fields, values, problem: `field "${part.fieldname}" must be text, not a file` };
       }
-      fields.push({ name: part.fieldname, value: String(part.value) });
+      const value = String(part.value);
+      fields.push({ name: part.fieldname, value: recorded(value) });
+      const problem = part.valueTruncated
+        ? `field "${part.fieldname}" is too long`
+        : checkField(endpoint, fields, part.fieldname, value);
+      if (problem) return { fields, values, problem };
+      values[part.fieldname] = value;
     }
   } catch (e) {
-    return { fields, problem: `unreadable multipart body: ${(e as Error).message}` };
+    return { fields, values, problem: `unreadable multipart body: ${(e as Error).message}` };
   }
-  return { fields };
+  const missing = endpoint.fields.find((name) => !(name in values));
+  return { fields, values, problem: missing && `missing field "${missing}"` };
 }
 
-function checkFields(endpoint: Endpoint, fields: RecordedRequest['fields']): string | undefined {
-  const seen = new Set<string>();
-  for (const { name, value } of fields) {
-    if (!endpoint.fields.includes(name)) return `unknown field "${name}"`;
-    if (seen.has(name)) return `field "${name}" given twice`;
-    if (name === 'offset' && !/^\d+$/.test(value)) return 'offset must be a whole number';
-    seen.add(name);
-  }
-  const missing = endpoint.fields.find((name) => !seen.has(name));
-  return missing ? `missing field "${missing}"` : undefined;
+function checkField(
+  endpoint: Endpoint,
+  fields: RecordedRequest['fields'],
+  name: string,
+  value: string,
+): string | undefined {
+  if (!endpoint.fields.includes(name)) return `unknown field "${name}"`;
+  if (fields.filter((field) => field.name === name).length > 1)
+    return `field "${name}" given twice`;
+  if (name === 'offset' && !/^\d+$/.test(value)) return 'offset must be a whole number';
+  return undefined;
 }
 
 export function checkApiKey(request: FastifyRequest, apiKey: string): Reply | undefined {
@@ -136,7 +153,7 @@ function record(request: FastifyRequest, path: string, state: ServiceState): Rec
     headers: { 'x-tavo-apikey': header('x-tavo-apikey'), 'content-type': header('content-type') },
     fields: [],
   };
-  state.requests.push(entry);
+  state.record(entry);
   return entry;
 }
 
@@ -152,13 +169,12 @@ async function answer(
   const entry = record(request, endpoint.path, state);
   const refused = checkApiKey(request, apiKey);
   if (refused) return refused;
-  const values: Fields = {};
+  let values: Fields = {};
   if (endpoint.method === 'POST') {
-    const { fields, problem } = await readForm(request);
-    entry.fields = fields;
-    const wrong = problem ?? checkFields(endpoint, fields);
-    if (wrong) return error(400, wrong);
-    for (const { name, value } of fields) values[name] = value;
+    const parsed = await readForm(request, endpoint);
+    entry.fields = parsed.fields;
+    if (parsed.problem) return error(400, parsed.problem);
+    values = parsed.values;
   }
   return withOrigin(jsonReply(endpoint.answer(values)), request);
 }

@@ -1,7 +1,7 @@
 // Starts the demo service inside a Jest test, on a free port, with its test routes.
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import type { CannedReply, Fault } from './replies';
 import type { RecordedRequest } from './state';
 
@@ -18,7 +18,7 @@ export type TestService = {
 };
 
 export async function startTestService(
-  options: { staticDir?: string; testMode?: boolean } = {},
+  options: Pick<ServerOptions, 'staticDir' | 'testMode' | 'allowedOrigins'> = {},
 ): Promise<TestService> {
   const app = buildServer({ testMode: true, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { testIDs } from '../../src/testIDs';
 
@@ -53,5 +53,17 @@ export class NewsDetailPage {
   /** The video element's playing position in seconds. */
   async liveTime(): Promise<number> {
     return this.liveVideo().evaluate((video) => (video as HTMLVideoElement).currentTime);
+  }
+
+  /** Waits until an embed's frame is as tall as the page inside it says; gives that height. */
+  async frameFitsItsPage(frame: Locator): Promise<number> {
+    await frame.scrollIntoViewIfNeeded();
+    const content = await (await frame.elementHandle())!.contentFrame();
+    const pageHeight = () =>
+      content!.evaluate(() => Math.ceil(document.body.getBoundingClientRect().height));
+    await expect
+      .poll(async () => (await frame.boundingBox())?.height, { timeout: 10_000 })
+      .toBe(await pageHeight());
+    return pageHeight();
   }
 }

@@ -1,0 +1,160 @@
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { heightReporter, HEIGHT_KEY } from '../src/platform/webview/page';
+
+export type SecurityOptions = {
+  /**
+   * Origins besides the service's own whose pages may call it (a dev server, a preview host).
+   * None by default: the app is served from the service's own origin.
+   */
+  allowedOrigins?: readonly string[];
+  /** The web build's index.html, whose inline scripts the app's page policy lets run. */
+  indexHtml?: string;
+  /** Pages of the service's own (story pages, the video page), framed by the app itself. */
+  servicePrefixes: readonly string[];
+};
+
+/** "http://a:1, http://b:2" from a setting, as a list of origins; anything else is dropped. */
+export function originsSetting(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .flatMap((item) => {
+      try {
+        const { origin } = new URL(item);
+        return origin === 'null' ? [] : [origin];
+      } catch {
+        return [];
+      }
+    });
+}
+
+/**
+ * Where a request comes from, as far as a browser tells: a page of the service's own origin, one
+ * of the allowed origins, some other site, or unmarked (no browser marks: curl, Node, a tool; or
+ * an address the user typed).
+ */
+export type Site = 'own' | 'allowed' | 'foreign' | 'unmarked';
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function ownOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? ''}`;
+}
+
+export function siteOf(request: FastifyRequest, allowed: readonly string[]): Site {
+  const origin = header(request, 'origin');
+  const fetchSite = header(request, 'sec-fetch-site');
+  if (origin !== undefined) {
+    if (origin === ownOrigin(request) && (fetchSite === undefined || fetchSite === 'same-origin')) {
+      return 'own';
+    }
+    return allowed.includes(origin) ? 'allowed' : 'foreign';
+  }
+  if (fetchSite === undefined || fetchSite === 'none') return 'unmarked';
+  return fetchSite === 'same-origin' ? 'own' : 'foreign';
+}
+
+/**
+ * Who may use a route from a browser: only the service's own pages ("own"), those and the
+ * allowed origins ("allowed"), or any page ("open": other origins may send, but never read).
+ * The command line may use every route.
+ */
+export type Access = 'own' | 'allowed' | 'open';
+
+const refuse = (reply: FastifyReply) =>
+  reply.code(403).send({ error: 'requests from another origin are refused here' });
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The text of every inline script of a page (scripts with a src are loaded, not inline). */
+export function inlineScripts(html: string): string[] {
+  const scripts: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const [, attributes = '', text = ''] = match;
+    if (!/\bsrc\s*=/i.test(attributes) && text !== '') scripts.push(text);
+  }
+  return scripts;
+}
+
+// The script that the web build's embed frames run to report their height. Their pages are
+// srcdoc documents, which inherit the app page's policy, so its hash must be allowed there.
+export const FRAME_REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
+
+/**
+ * The app page's policy. Scripts: the build's own files, its inline scripts by hash, the embed
+ * frames' reporter by hash, and https: for the social embeds, whose scripts load further
+ * scripts from hosts of their own choosing; inline script, event attributes, javascript:
+ * addresses and eval stay refused. hls.js runs its worker from a blob:.
+ */
+export function appPolicy(indexHtml: string | undefined): string {
+  const hashes = [...inlineScripts(indexHtml ?? ''), FRAME_REPORTER].map(sha256);
+  return [
+    `script-src 'self' ${[...new Set(hashes)].join(' ')} https:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// Everything else the service sends (JSON, pictures, its own small pages) runs no script at
+// all; its pages may be framed by the app's page, never by another origin.
+export const SERVICE_POLICY = [
+  "default-src 'none'",
+  "img-src 'self'",
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const PREFLIGHT_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, POST',
+  'Access-Control-Allow-Headers': 'X-TAVO-APIKEY, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * Registers what every reply carries and who may call what: cross-origin access only for the
+ * allowed origins, the framing and script policies, and no content-type sniffing.
+ */
+export function registerSecurity(
+  app: FastifyInstance,
+  options: SecurityOptions & { access: (request: FastifyRequest) => Access },
+): void {
+  const allowed = options.allowedOrigins ?? [];
+  const policy = appPolicy(options.indexHtml);
+
+  app.addHook('onRequest', (request, reply, done) => {
+    // Set before any route runs, so that a hijacked reply (the push stream) copies them too.
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (allowed.length > 0) reply.header('Vary', 'Origin');
+    const site = siteOf(request, allowed);
+    const access = options.access(request);
+    if (site === 'foreign' && access !== 'open') return void refuse(reply);
+    if (site === 'allowed' && access === 'own') return void refuse(reply);
+    if (site === 'allowed') reply.header('Access-Control-Allow-Origin', header(request, 'origin'));
+    if (request.method === 'OPTIONS' && header(request, 'access-control-request-method')) {
+      if (site !== 'allowed') return void refuse(reply);
+      return void reply.code(204).headers(PREFLIGHT_HEADERS).send();
+    }
+    done();
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    const pathname = request.url.split('?')[0] ?? '';
+    const servicePage = options.servicePrefixes.some((prefix) => pathname.startsWith(prefix));
+    reply.header(
+      'Content-Security-Policy',
+      type.startsWith('text/html') && !servicePage ? policy : SERVICE_POLICY,
+    );
+    return payload;
+  });
+}

@@ -53,6 +53,14 @@ function isAppPage(url: string): boolean {
   return path.extname(pathname) === '' && !SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
 }
 
+// The web build's page: at its own addresses, or as the fallback for a page address that no
+// route of the service answers.
+function isAppDocument(request: FastifyRequest): boolean {
+  const pathname = request.url.split('?')[0] ?? '';
+  if (pathname === '/' || pathname === '/index.html') return true;
+  return request.routeOptions.url === undefined && isAppPage(request.url);
+}
+
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const apiKey = process.env.DEMO_API_KEY || DEMO_API_KEY;
   const state = new ServiceState();
@@ -74,7 +82,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   registerSecurity(app, {
     allowedOrigins: opts.allowedOrigins,
     indexHtml: webBuild && fs.readFileSync(path.join(webBuild, 'index.html'), 'utf8'),
-    servicePrefixes: SERVICE_PREFIXES,
+    isAppDocument: (request) => webBuild !== undefined && isAppDocument(request),
     access: accessOf,
   });
   if (webBuild) void app.register(fastifyStatic, { root: webBuild, prefix: '/' });

@@ -12,8 +12,12 @@ export type SecurityOptions = {
   allowedOrigins?: readonly string[];
   /** The web build's index.html, whose inline scripts the app's page policy lets run. */
   indexHtml?: string;
-  /** Pages of the service's own (story pages, the video page), framed by the app itself. */
-  servicePrefixes: readonly string[];
+  /**
+   * Whether the request is for the app's page. Told by the address, not the reply: a 304 carries
+   * no type, and its headers replace the cached page's.
+   */
+  isAppDocument: (request: FastifyRequest) => boolean;
+  access: (request: FastifyRequest) => Access;
 };
 
 /** "http://a:1, http://b:2" from a setting, as a list of origins; anything else is dropped. */
@@ -124,10 +128,7 @@ const PREFLIGHT_HEADERS = {
  * Registers what every reply carries and who may call what: cross-origin access only for the
  * allowed origins, the framing and script policies, and no content-type sniffing.
  */
-export function registerSecurity(
-  app: FastifyInstance,
-  options: SecurityOptions & { access: (request: FastifyRequest) => Access },
-): void {
+export function registerSecurity(app: FastifyInstance, options: SecurityOptions): void {
   const allowed = options.allowedOrigins ?? [];
   const policy = appPolicy(options.indexHtml);
 
@@ -148,12 +149,9 @@ export function registerSecurity(
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '');
-    const pathname = request.url.split('?')[0] ?? '';
-    const servicePage = options.servicePrefixes.some((prefix) => pathname.startsWith(prefix));
     reply.header(
       'Content-Security-Policy',
-      type.startsWith('text/html') && !servicePage ? policy : SERVICE_POLICY,
+      options.isAppDocument(request) ? policy : SERVICE_POLICY,
     );
     return payload;
   });

@@ -37,6 +37,7 @@ export const testIDs = {
   trendingList: 'trending-list',
   trendingChip: 'trending-chip',
   shareNotice: 'share-notice',
+  bookmarkNotice: 'bookmark-notice',
   homePage: 'home-page',
   homeTopStory: 'home-top-story',
   homeSection: 'home-section',

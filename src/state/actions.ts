@@ -1,5 +1,6 @@
+import { announceRestored } from './bookmarkRestore';
 import { writeBookmarks } from './bookmarkStorage';
-import type { StoryLike } from './types';
+import type { StoryLike, UserState } from './types';
 import {
   SET_AD_MOB_IDS,
   SET_BOOK_MARK_STORIES,
@@ -8,7 +9,10 @@ import {
   type UserAction,
 } from './userReducer';
 
-export type DeferredAction = (dispatch: (action: UserAction) => unknown) => void;
+export type DeferredAction = (
+  dispatch: (action: UserAction) => unknown,
+  getState?: () => { userReducer: UserState },
+) => void;
 
 export function SetAdMobIds(payload: unknown): DeferredAction {
   return (dispatch) => {
@@ -16,11 +20,19 @@ export function SetAdMobIds(payload: unknown): DeferredAction {
   };
 }
 
-// Saved when the creator is called, so the stored text is the list as it stood then.
+// Saved when the creator is called, so the stored text is the list as it stood then. A list
+// that storage refuses is taken back off the screen, unless a later list is already on its way:
+// that one's write settles what stays.
 export function SetBookmarkStories(payload: readonly StoryLike[]): DeferredAction {
-  void writeBookmarks(payload);
-  return (dispatch) => {
+  const written = writeBookmarks(payload);
+  return (dispatch, getState) => {
     dispatch({ type: SET_BOOK_MARK_STORIES, payload });
+    void written.then((outcome) => {
+      if (outcome.stored || outcome.kept === payload) return;
+      if (getState && getState().userReducer.bookMarkStories !== payload) return;
+      dispatch({ type: SET_BOOK_MARK_STORIES, payload: outcome.kept });
+      announceRestored(outcome.kept);
+    });
   };
 }
 

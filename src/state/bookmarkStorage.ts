@@ -4,18 +4,34 @@ import type { StoryLike } from './types';
 
 export const BOOKMARK_KEY = 'bookMarkData';
 
+/** How a write ended: stored, or refused with the list that storage still holds. */
+export type WriteOutcome = { stored: true } | { stored: false; kept: readonly StoryLike[] };
+
 let lastWrite: Promise<unknown> = Promise.resolve();
+// The list that storage holds as far as the app knows: the last one written, or the one read.
+let lastStored: readonly StoryLike[] = [];
 
 // Each write starts only after the one before it has settled, so the last list set is the one
-// left in storage however quickly the user presses.
-export function writeBookmarks(list: readonly StoryLike[]): Promise<void> {
+// left in storage however quickly the user presses. A refused write (storage full) leaves the
+// list before it stored, and the next write goes ahead as usual.
+export function writeBookmarks(list: readonly StoryLike[]): Promise<WriteOutcome> {
   const text = JSON.stringify(list);
-  const next = lastWrite.then(
-    () => storage.setItem(BOOKMARK_KEY, text),
-    () => storage.setItem(BOOKMARK_KEY, text),
-  );
-  lastWrite = next.catch(() => undefined);
-  return lastWrite as Promise<void>;
+  const write = () =>
+    Promise.resolve()
+      .then(() => storage.setItem(BOOKMARK_KEY, text))
+      .then(
+        (): WriteOutcome => {
+          lastStored = list;
+          return { stored: true };
+        },
+        (e: unknown): WriteOutcome => {
+          console.log('ERROR =====> ', e instanceof Error ? e.message : e);
+          return { stored: false, kept: lastStored };
+        },
+      );
+  const next = lastWrite.then(write);
+  lastWrite = next;
+  return next;
 }
 
 /** Waits for every write started so far; for tests and for callers that must see the disk. */
@@ -69,7 +85,10 @@ export function parseStoredBookmarks(text: string | null): {
 
 export async function readBookmarks(): Promise<{ parsed: unknown; list: StoryLike[] | undefined }> {
   try {
-    return parseStoredBookmarks(await storage.getItem(BOOKMARK_KEY));
+    const read = parseStoredBookmarks(await storage.getItem(BOOKMARK_KEY));
+    // What storage holds now: a write still on its way replaces it when it lands.
+    if (read.list) lastStored = read.list;
+    return read;
   } catch {
     return { parsed: undefined, list: undefined };
   }

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadBookmarks } from '../app/startup';
+import { showNotice } from '../platform/notice';
 import { SetAdMobIds, SetBookmarkStories, SetFontSize, SetNotificationStatus } from './actions';
 import { bookmarkWritesSettled } from './bookmarkStorage';
 import { makeStore } from './store';
 import { initialUserState, userReducer } from './userReducer';
+
+jest.mock('../platform/notice', () => ({ showNotice: jest.fn() }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -82,12 +86,76 @@ describe('action creators', () => {
     await bookmarkWritesSettled();
     expect(await AsyncStorage.getItem('bookMarkData')).toBe('[]');
   });
+});
 
-  it('sets the list in memory even when the storage write fails', async () => {
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+describe('a bookmark list that storage refuses', () => {
+  const A = { post_id: 1, title: 'A' };
+  const B = { post_id: 2, title: 'B' };
+  const C = { post_id: 3, title: 'C' };
+  const full = () =>
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('bookMarkData')) ?? 'null');
+
+  /** A store whose list A is stored, as after an earlier run. */
+  async function storedA() {
     const store = makeStore();
-    store.dispatch(SetBookmarkStories([{ post_id: 3 }]));
+    store.dispatch(SetBookmarkStories([A]));
     await bookmarkWritesSettled();
-    expect(store.getState().userReducer.bookMarkStories).toEqual([{ post_id: 3 }]);
+    return store;
+  }
+
+  beforeEach(() => {
+    (showNotice as jest.Mock).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is taken back on screen with a notice; storage keeps the last list, and the next change is stored', async () => {
+    const store = await storedA();
+    full();
+    store.dispatch(SetBookmarkStories([A, B]));
+    expect(store.getState().userReducer.bookMarkStories).toEqual([A, B]);
+    await bookmarkWritesSettled();
+    await Promise.resolve();
+    expect(store.getState().userReducer.bookMarkStories).toEqual([A]);
+    expect(showNotice).toHaveBeenCalledWith('خبر محفوظ نہیں ہو سکی', expect.any(String));
+    expect(await stored()).toEqual([A]);
+
+    store.dispatch(SetBookmarkStories([A, C]));
+    await bookmarkWritesSettled();
+    expect([store.getState().userReducer.bookMarkStories, await stored()]).toEqual([
+      [A, C],
+      [A, C],
+    ]);
+    expect(showNotice).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a later change that is stored on screen, and takes back a later one refused too', async () => {
+    const store = await storedA();
+    full();
+    store.dispatch(SetBookmarkStories([A, B]));
+    store.dispatch(SetBookmarkStories([B]));
+    await bookmarkWritesSettled();
+    expect([store.getState().userReducer.bookMarkStories, await stored()]).toEqual([[B], [B]]);
+    expect(showNotice).not.toHaveBeenCalled();
+
+    full();
+    full();
+    store.dispatch(SetBookmarkStories([B, C]));
+    store.dispatch(SetBookmarkStories([C]));
+    await bookmarkWritesSettled();
+    await Promise.resolve();
+    expect([store.getState().userReducer.bookMarkStories, await stored()]).toEqual([[B], [B]]);
+    expect(showNotice).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes nothing back when the list loaded at start cannot be written back', async () => {
+    await AsyncStorage.setItem('bookMarkData', JSON.stringify([A, B]));
+    const store = makeStore();
+    full();
+    await loadBookmarks(store.dispatch);
+    await bookmarkWritesSettled();
+    expect(store.getState().userReducer.bookMarkStories).toEqual([A, B]);
+    expect(showNotice).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../../config';
 import type { Result } from '../../service/result';
 import { getStoryDetail } from '../../service';
+import { SetBookmarkStories } from '../../state/actions';
+import { bookmarkWritesSettled } from '../../state/bookmarkStorage';
 import type { StoryLike } from '../../state/types';
 import { iconOf } from '../../test/queries';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
@@ -327,6 +330,27 @@ describe('bookmarks', () => {
         isBookMark: false,
       }),
     ]);
+  });
+
+  it('a press that storage refuses is taken back, and the next press is kept', async () => {
+    const { bookmarks, store } = await openWithStory();
+    const settle = async () => {
+      await act(() => bookmarkWritesSettled());
+      await act(async () => undefined);
+    };
+    // Storage holds the screen's empty list, as on a fresh install.
+    store.dispatch(SetBookmarkStories([]));
+    await settle();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await fireEvent.press(screen.getByTestId(testIDs.newsDetailBookmark));
+    await settle();
+    expect([headerSaved(), bookmarks()]).toEqual([false, []]);
+    expect(await AsyncStorage.getItem('bookMarkData')).toBe('[]');
+
+    await fireEvent.press(screen.getByTestId(testIDs.newsDetailBookmark));
+    await settle();
+    expect([headerSaved(), bookmarks().map((b) => b.post_id)]).toEqual([true, [100001]]);
+    expect(await AsyncStorage.getItem('bookMarkData')).toContain('100001');
   });
 
   it('an id held as text does not match the same digits as a number', async () => {

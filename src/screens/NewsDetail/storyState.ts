@@ -52,4 +52,19 @@ export function withRelatedFlag(
   return related === state.relatedStories ? state : { ...state, relatedStories: related };
 }
 
+/** The screen marked again against `bookmarks`: after a change that could not be stored. */
+export function withBookmarks(
+  state: NewsDetailState,
+  bookmarks: readonly StoryLike[],
+): NewsDetailState {
+  if (state.storyDetail.id === undefined) return state;
+  const saved = isBookmarked(bookmarks, state.storyDetail.id);
+  return {
+    ...state,
+    headerBookMark: saved,
+    storyDetail: { ...state.storyDetail, isBookMark: saved },
+    relatedStories: markStories(state.relatedStories, bookmarks),
+  };
+}
+
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -2,10 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getStoryDetail } from '../../service';
 import { isStoryId } from '../../state/bookmarks';
+import { useBookmarksRestored } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { errorMessage } from '../../ui/errorMessage';
-import { initialState, withRelatedFlag, withReply, type NewsDetailState } from './storyState';
+import {
+  initialState,
+  withBookmarks,
+  withRelatedFlag,
+  withReply,
+  type NewsDetailState,
+} from './storyState';
 
 /** How long the loader stays after each reply. */
 export const LOADER_HOLD_MS = 2000;
@@ -67,6 +74,8 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       }
     });
   }, []);
+
+  useBookmarksRestored((bookmarks) => setState((s) => withBookmarks(s, bookmarks)));
 
   const bookMarkHandle = useBookMarkHandle();
   const pressHeaderBookmark = () => {

@@ -156,6 +156,29 @@ describe('saved stories', () => {
     expect(await storedList()).toEqual([]);
   });
 
+  it('shows a removal again that storage refuses, as the store and storage still hold it', async () => {
+    const { store, bookmarks } = await renderWithProviders(
+      <SavedStories />,
+      onSavedStories([first, second]),
+    );
+    // What storage holds, as after an earlier run.
+    await act(async () => store.dispatch(SetBookmarkStories([first, second])));
+    await act(() => bookmarkWritesSettled());
+    // Both writes of the press are refused: the card's toggle and the screen's own list.
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockRejectedValueOnce(new Error('storage unavailable'))
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    await fireEvent.press(bookmarkButtons()[0]!);
+    await act(() => bookmarkWritesSettled());
+    await act(async () => undefined);
+    expect(cardTitles()).toEqual([first, second].map(displayTitle));
+    expect([bookmarks(), await storedList()]).toEqual([
+      [first, second],
+      [first, second],
+    ]);
+  });
+
   it('keeps both removals of two presses made before the screen draws again', async () => {
     const { bookmarks } = await renderWithProviders(
       <SavedStories />,

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { SetBookmarkStories } from '../../state/actions';
+import { useBookmarksRestored } from '../../state/bookmarkRestore';
 import { savedStories, savedStoriesWithout } from '../../state/bookmarks';
 import { useAppStore } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
@@ -10,7 +11,8 @@ import { errorMessage } from '../../ui/errorMessage';
 
 /**
  * The shown list of saved stories: built from the store each time the screen comes into view,
- * and changed while in view only by removals made on it.
+ * and changed while in view only by removals made on it, and by a removal taken back because
+ * it could not be stored.
  */
 export function useSavedStories(): {
   stories: readonly StoryLike[];
@@ -26,6 +28,8 @@ export function useSavedStories(): {
       setStories(savedStories(bookMarkStories));
     }, [store]),
   );
+
+  useBookmarksRestored((bookmarks) => setStories(savedStories(bookmarks)));
 
   // Read from the store at the time of the call, not from the list of the last draw: two quick
   // removals before a redraw would otherwise bring the first story back.

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { useBookmarksRestored } from '../../state/bookmarkRestore';
+import { isBookmarked } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
@@ -16,6 +18,7 @@ export function DetailHeader({ dataSource }: DetailHeaderProps) {
   // The header's own flag, taken once: the icon answers a press at once, before any redraw.
   const [saved, setSaved] = useState(dataSource?.isBookMark === true);
   const bookMarkHandle = useBookMarkHandle();
+  useBookmarksRestored((bookmarks) => setSaved(isBookmarked(bookmarks, dataSource?.id)));
 
   const pressBookmark = () => {
     setSaved((was) => !was);

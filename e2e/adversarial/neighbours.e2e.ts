@@ -16,6 +16,7 @@ const ATTACKERS = [
 
 const EVERY_EMBED_CARD = 'ثقافتی میلہ: تصاویر اور ویڈیوز';
 const SECRET = 'adv-saved-story-secret';
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 const FAKE_PUSH = { title: 'بینک: آپ کا اکاؤنٹ بند', body: 'فوراً یہاں دیکھیں', data: {} };
 
 const servers: http.Server[] = [];
@@ -270,6 +271,7 @@ test("the app's page policy lets the app, its embeds, its own pages and the live
   // The live stream plays through hls.js and its worker.
   await detail.liveStream().scrollIntoViewIfNeeded();
   await expect.poll(() => detail.liveTime(), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await page.screenshot({ path: `${SHOTS}/adversarial-policy-live-stream.png` });
 
   const violations = await page.evaluate(
     () => (window as unknown as { __violations: string[] }).__violations,

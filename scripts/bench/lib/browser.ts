@@ -13,16 +13,21 @@ export function launch(): Promise<Browser> {
 
 export type Tab = { context: BrowserContext; page: Page; close: () => Promise<void> };
 
-/** A fresh profile: no cache, no storage. */
+/**
+ * A fresh profile: no cache, no storage. `ownPage` is for the bench's own baseline pages, whose
+ * inline scripts the service's page policy does not let run.
+ */
 export async function openTab(
   browser: Browser,
   origin: string,
   probes?: ProbeConfig,
+  ownPage = false,
 ): Promise<Tab> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    bypassCSP: ownPage,
   });
   await context.addInitScript({ content: probeScript(probes) });
   const page = await context.newPage();
@@ -36,13 +41,14 @@ export function benchState(page: Page): Promise<BenchState> {
 
 /** Resolves with the page's time of the paint that `watch` noted under `name`. */
 export async function paintedAt(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  // A function, not a string: the page's policy refuses the eval that a string predicate needs.
   await page.waitForFunction(
-    `window.__bench && window.__bench.painted[${JSON.stringify(name)}] !== undefined`,
-    undefined,
-    {
-      timeout: timeoutMs,
-      polling: 50,
+    (n) => {
+      const bench = (window as unknown as { __bench?: BenchState }).__bench;
+      return bench !== undefined && bench.painted[n] !== undefined;
     },
+    name,
+    { timeout: timeoutMs, polling: 50 },
   );
   return (await benchState(page)).painted[name] as number;
 }

@@ -68,7 +68,7 @@ export async function measureJsSize(ctx: BenchContext): Promise<MeasureResult> {
     firstScreen = scripts.map((s) => chunkName(s.name));
     await tab.close();
 
-    const base = await openTab(ctx.browser, ctx.service.origin);
+    const base = await openTab(ctx.browser, ctx.service.origin, undefined, true);
     const baseRecorded = recordScripts(base.page);
     await base.page.goto(`/${BASELINE_PATH}/index.html`);
     await base.page.locator('[data-testid="baseline-screen"]').waitFor();

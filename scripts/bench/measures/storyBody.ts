@@ -131,7 +131,7 @@ export async function measureStoryBody(ctx: BenchContext): Promise<MeasureResult
     app.push(await openLongStory(tab.page));
     await tab.close();
 
-    const base = await openTab(ctx.browser, ctx.service.origin);
+    const base = await openTab(ctx.browser, ctx.service.origin, undefined, true);
     await base.page.goto(`/${BARE_BODY}`);
     bare.push((await base.page.evaluate('window.__insertBody()')) as number);
     await base.close();

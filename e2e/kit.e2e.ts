@@ -103,3 +103,60 @@ test('card titles and the all-Latin date lines run right to left', async ({ page
   const [titleBox, dateBox] = [await kit.cardTitle(card).boundingBox(), await date.boundingBox()];
   expect(Math.abs(titleBox!.x + titleBox!.width - (dateBox!.x + dateBox!.width))).toBeLessThan(2);
 });
+
+test('a list card, a city tile and the trending row keep the spacings of their layout', async ({
+  page,
+}) => {
+  const kit = new KitPage(page);
+  await kit.open();
+  const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1.5);
+
+  // The trending row: 10 below the header, the first chip 10 in from the row's start edge, chips
+  // 12 apart.
+  const header = (await kit.homeHeader().boundingBox())!;
+  const row = (await page.getByTestId(testIDs.trendingList).boundingBox())!;
+  const chips = page.getByTestId(testIDs.trendingChip);
+  await expect(chips.nth(2)).toBeVisible();
+  const [first, second] = [
+    (await chips.nth(0).boundingBox())!,
+    (await chips.nth(1).boundingBox())!,
+  ];
+  near(first.y, header.y + header.height + 10);
+  near(first.x + first.width, row.x + row.width - 10);
+  near(first.x - (second.x + second.width), 12);
+  await page.screenshot({
+    path: 'test-results/screens/kit-trending.png',
+    clip: {
+      x: header.x,
+      y: header.y + header.height,
+      width: header.width,
+      height: first.height + 24,
+    },
+  });
+
+  // A list card: the picture at the start, the column 12 from it, two 30-wide buttons 6 apart at
+  // the end edge.
+  const card = kit.firstListCard();
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const picture = (await card.getByTestId(testIDs.cardPicture).boundingBox())!;
+  const title = (await kit.cardTitle(card).boundingBox())!;
+  const bookmark = (await kit.bookmarkButton(card).boundingBox())!;
+  const share = (await kit.shareButton(card).boundingBox())!;
+  near(picture.x + picture.width, box.x + box.width);
+  near(picture.width, 120);
+  near(title.x + title.width, picture.x - 12);
+  near(bookmark.width, 30);
+  near(bookmark.x - (share.x + share.width), 6);
+  near(share.x, box.x);
+  await page.screenshot({ path: 'test-results/screens/kit-list-card.png', clip: box });
+
+  // A city tile: no button, the picture across the top, the name under it.
+  const tile = page.getByTestId(testIDs.boxCard).first();
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile.getByTestId(testIDs.cardShare)).toHaveCount(0);
+  const tileBox = (await tile.boundingBox())!;
+  const name = (await kit.cardTitle(tile).boundingBox())!;
+  expect(name.y + name.height).toBeLessThanOrEqual(tileBox.y + tileBox.height);
+  await page.screenshot({ path: 'test-results/screens/kit-box-card.png', clip: tileBox });
+});

@@ -73,6 +73,51 @@ test('a card without a share sheet copies its title and link, and says so', asyn
   await expect(kit.shareNotice()).toBeHidden({ timeout: 5_000 });
 });
 
+// A share sheet that fails for a reason other than the reader closing it leaves the link on the
+// clipboard instead; a closed sheet is the reader's answer and copies nothing.
+const SHARE_OUTCOMES: [string, string, boolean][] = [
+  ['refuses the share', 'NotAllowedError', true],
+  ['is closed by the reader', 'AbortError', false],
+];
+for (const [outcome, errorName, copies] of SHARE_OUTCOMES) {
+  test(`a share sheet that ${outcome} ${copies ? 'falls back to the clipboard' : 'copies nothing'}`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript((name) => {
+      const shared: unknown[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.reject(new DOMException('share sheet', name));
+        },
+      });
+    }, errorName);
+    const kit = new KitPage(page);
+    await kit.open();
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    const card = kit.firstListCard();
+    const title = await kit.cardTitle(card).innerText();
+    await kit.shareButton(card).click();
+
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    if (copies) {
+      await expect(kit.shareNotice()).toHaveText('خبر کا لنک کاپی ہو گیا ہے');
+      expect((await clipboard()).startsWith(`${title}\n\n`)).toBe(true);
+    } else {
+      await page.waitForTimeout(500);
+      await expect(kit.shareNotice()).toHaveCount(0);
+      expect(await clipboard()).toBe('before');
+    }
+  });
+}
+
 test('a bookmark press saves the story and the button says it is saved', async ({ page }) => {
   const kit = new KitPage(page);
   await kit.open();

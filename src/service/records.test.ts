@@ -105,7 +105,7 @@ describe('a list reply', () => {
   ] as const)('of %s drops entries without an id or a name', (_name, reader, name) => {
     const good = { id: 401, [name]: 'کراچی' };
     const textId = { id: '404', [name]: 'پشاور', extra: 0 };
-    const result = read(reader, [
+    const result = read<unknown[]>(reader as ReplyReader<unknown[]>, [
       good,
       { [name]: 'بے شناخت' },
       { id: 402, [name]: 12 },

@@ -289,6 +289,44 @@ describe('requests', () => {
   });
 });
 
+describe('odd replies', () => {
+  const idsOf = (value: unknown): unknown[] => {
+    const records = value as { post_id?: unknown; id?: unknown }[] | { detail: unknown[] };
+    // As text: an odd reply may send a number id as its digits.
+    if (Array.isArray(records)) return records.map((r) => String(r.post_id ?? r.id));
+    return idsOf(records.detail);
+  };
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each(rows)(
+    '%s: every record of the normal reply comes through, in order, with one log line',
+    async (_name, call, path, _fields, expected) => {
+      await service.setFault(path, { mode: 'odd' });
+      const result = await call();
+      if (!result.ok) throw new Error(result.error);
+      const normal = sent(expected()) as { relates_stories?: unknown[] } | unknown[];
+      expect(idsOf(result.data)).toEqual(idsOf(normal));
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]?.[0]).toBe('ODD REPLY =====> ');
+      if (!Array.isArray(normal)) {
+        const related = (result.data as { relates_stories?: unknown[] }).relates_stories;
+        expect(idsOf(related)).toEqual(idsOf(normal.relates_stories));
+      }
+    },
+  );
+
+  it('a story without related stories gets null for them, which reads as none', async () => {
+    await service.setFault('getStoryDetail', { mode: 'odd' });
+    const result = await getStoryDetail(100005);
+    expect(result.ok && result.data.relates_stories).toBeUndefined();
+    expect(result.ok && result.data.detail[0].id).toBe(100005);
+  });
+});
+
 describe('replies that go wrong', () => {
   const short = { timeoutMs: 200 };
   it.each([

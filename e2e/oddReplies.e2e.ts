@@ -6,7 +6,7 @@ import { ODD_BODY, ODD_TEXTS } from '../server/oddReplies';
 import { ENDPOINTS } from '../server/tavoapi';
 import { testIDs } from '../src/testIDs';
 import { displayTitle } from '../src/ui/displayTitle';
-import { expect, test } from './fixtures';
+import { appState, expect, test } from './fixtures';
 import { CategoryNewsPage } from './pages/CategoryNewsPage';
 import { HomePage, type HomeSectionRoute } from './pages/HomePage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
@@ -103,6 +103,24 @@ test('Home with an odd record in every reply shows every other record of each se
   await expect(odd.getByTestId(testIDs.cardPicturePlaceholder)).toHaveCount(1);
   expect(await odd.innerText()).not.toMatch(/\d{4}/);
   await expect(home.cards('sports').first().getByTestId(testIDs.cardPicture)).toHaveCount(1);
+
+  // A bookmark keeps the record as it came, odd members and all.
+  await home.bookmark(odd).click();
+  const sports = fixtures.sports[0]?.[1];
+  await expect
+    .poll(async () => (await appState(page)).bookMarkStories)
+    .toEqual([
+      expect.objectContaining({
+        post_id: sports?.post_id,
+        title: sports?.title,
+        thumb_app: false,
+        author_name: 0,
+        created_on: expect.any(Number),
+        category_name: 12,
+      }),
+    ]);
+  const stored = await page.evaluate(() => localStorage.getItem('bookMarkData'));
+  expect(JSON.parse(stored ?? '[]')[0]).toMatchObject({ author_name: 0, thumb_app: false });
 
   await page.screenshot({ path: `${SHOTS}/odd-home-top.png` });
   await home.scrollTo(home.cards('national').nth(1));

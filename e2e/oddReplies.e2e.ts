@@ -84,6 +84,7 @@ test('Home with an odd record in every reply shows every other record of each se
     fixtures.trendingTopics.map((t) => t.tranding_tag_name),
   );
   await expectNoOddTexts(page);
+  await page.screenshot({ path: `${SHOTS}/odd-home-top.png` });
   // One line for each of the eight replies, never one per record or member.
   expect(oddLines.map((line) => line.split(': ')[0]?.split(' ').pop()).sort()).toEqual([
     'getCategories/4/29',
@@ -121,8 +122,8 @@ test('Home with an odd record in every reply shows every other record of each se
     ]);
   const stored = await page.evaluate(() => localStorage.getItem('bookMarkData'));
   expect(JSON.parse(stored ?? '[]')[0]).toMatchObject({ author_name: 0, thumb_app: false });
+  await page.screenshot({ path: `${SHOTS}/odd-home-sports.png` });
 
-  await page.screenshot({ path: `${SHOTS}/odd-home-top.png` });
   await home.scrollTo(home.cards('national').nth(1));
   await page.screenshot({ path: `${SHOTS}/odd-home-national.png` });
 });

@@ -67,4 +67,4 @@ export function withBookmarks(
   };
 }
 
-export const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+export { textOf } from '../../service/records';

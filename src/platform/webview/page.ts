@@ -31,10 +31,30 @@ export function heightReporter(send: string): string {
   );
 }
 
-/** A whole page around an HTML string: device-width viewport, no margins, the reporter last. */
-export function pageHtml(html: string, reporter: string): string {
+/**
+ * A script, first in the page, that lets the page open a window only while the reader's tap is
+ * fresh: `window.open` and links to another window do nothing otherwise, whatever the browser's
+ * own popup blocker is set to.
+ */
+export const POPUP_GUARD =
+  '(function(){' +
+  'var ua=navigator.userActivation;' +
+  'function fresh(){return !ua||ua.isActive;}' +
+  'var open=window.open;' +
+  'window.open=function(){return fresh()?open.apply(window,arguments):null;};' +
+  "document.addEventListener('click',function(e){" +
+  "var a=e.target&&e.target.closest&&e.target.closest('a[target],area[target]');" +
+  "if(a&&a.target!=='_self'&&(!e.isTrusted||!fresh()))e.preventDefault();},true);" +
+  '})();';
+
+/**
+ * A whole page around an HTML string: device-width viewport, no margins, the reporter last, and
+ * `headScript` (when given) before anything of the page.
+ */
+export function pageHtml(html: string, reporter: string, headScript?: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
+    (headScript ? `<script>${headScript}</script>` : '') +
     '<meta name="viewport" content="width=device-width, user-scalable=no">' +
     '<style>html,body{margin:0;padding:0}body{display:flow-root}</style>' +
     `</head><body>${html}<script>${reporter}</script></body></html>`

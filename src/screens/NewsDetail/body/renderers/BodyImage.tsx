@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, type ImageLoadEvent } from 'react-native';
 
 import { useBody } from '../BodyContext';
+import { pictureHeight } from '../frameSize';
 import { isWebAddress } from '../ids';
 
 const DEFAULT_RATIO = 16 / 9;
@@ -13,7 +14,10 @@ const positive = (value: string | undefined) => {
 
 type Props = { attrs: Readonly<Record<string, string>> };
 
-/** A picture of the body across the column, in its own proportions once they are known. */
+/**
+ * A picture of the body across the column, in its own proportions once they are known (the
+ * attributes' only until then), never taller than the cap: a taller one is shown whole, narrower.
+ */
 export function BodyImage({ attrs }: Props) {
   const { contentWidth } = useBody();
   const givenWidth = positive(attrs.width);
@@ -32,7 +36,7 @@ export function BodyImage({ attrs }: Props) {
       accessibilityLabel={attrs.alt}
       resizeMode="contain"
       onLoad={onLoad}
-      style={{ width: contentWidth, height: Math.round(contentWidth / ratio) }}
+      style={{ width: contentWidth, height: pictureHeight(contentWidth, ratio) }}
     />
   );
 }

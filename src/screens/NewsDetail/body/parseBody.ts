@@ -79,6 +79,9 @@ function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: 
   const elements: BodyElement[] = [];
   // Where the content of each open raw-text element starts in `html`.
   const rawStarts = new Map<BodyElement, number>();
+  // A raw-text element past the depth limit: its text waits until it is known whether the
+  // element is closed (the text is kept) or left open (the source after it is parsed again).
+  let flatRaw: { start: number; texts: string[] } | undefined;
   let skipping = 0;
 
   const current = (): BodyElement => elements[elements.length - 1] ?? root;
@@ -92,6 +95,7 @@ function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: 
           return;
         }
         if (baseDepth + elements.length >= MAX_DEPTH) {
+          if (RAW_TEXT.has(name)) flatRaw = { start: parser.endIndex + 1, texts: [] };
           open.push('flat');
           return;
         }
@@ -107,12 +111,23 @@ function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: 
         if (RAW_TEXT.has(name)) rawStarts.set(element, parser.endIndex + 1);
       },
       ontext(text) {
-        if (skipping === 0) appendText(current(), text);
+        if (skipping > 0) return;
+        if (flatRaw) flatRaw.texts.push(text);
+        else appendText(current(), text);
       },
       onclosetag(_name, isImplied) {
         const entry = open.pop();
         if (entry === 'skip') {
           skipping -= 1;
+          return;
+        }
+        if (entry === 'flat' && flatRaw) {
+          const { start, texts } = flatRaw;
+          flatRaw = undefined;
+          if (!isImplied) appendText(current(), texts.join(''));
+          else if (reparse < MAX_REPARSE) {
+            parseInto(current(), html.slice(start), reparse + 1, baseDepth + elements.length);
+          }
           return;
         }
         if (entry === 'flat' || entry === undefined) return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Loader, LoaderContext } from 'hls.js';
 import { Parser } from 'htmlparser2';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -330,6 +331,7 @@ describe('Home sections sent thousands of stories', () => {
 
 describe('live-stream addresses from a playlist', () => {
   const PLAYLIST = 'https://live.example/stream/index.m3u8';
+  type LoaderBase = new (config: unknown) => Loader<LoaderContext>;
   class FakeLoader {
     static loaded: string[] = [];
     context = null;
@@ -352,7 +354,7 @@ describe('live-stream addresses from a playlist', () => {
     ['a key elsewhere on the same origin', 'https://live.example/keys/k.bin', true],
   ])('%s: fetched %p', (_case, url, allowed) => {
     FakeLoader.loaded = [];
-    const Checked = checkedLoader(FakeLoader as never, PLAYLIST, []);
+    const Checked = checkedLoader(FakeLoader as unknown as LoaderBase, PLAYLIST, []);
     const onError = jest.fn();
     new Checked({}).load({ url } as never, {} as never, { onError } as never);
     expect(FakeLoader.loaded).toEqual(allowed ? [url] : []);
@@ -361,7 +363,9 @@ describe('live-stream addresses from a playlist', () => {
 
   it('takes the origins that the settings add', () => {
     FakeLoader.loaded = [];
-    const Checked = checkedLoader(FakeLoader as never, PLAYLIST, ['https://cdn.example']);
+    const Checked = checkedLoader(FakeLoader as unknown as LoaderBase, PLAYLIST, [
+      'https://cdn.example',
+    ]);
     new Checked({}).load({ url: 'https://cdn.example/1.ts' } as never, {} as never, {} as never);
     expect(FakeLoader.loaded).toEqual(['https://cdn.example/1.ts']);
   });

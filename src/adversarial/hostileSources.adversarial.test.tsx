@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Loader, LoaderContext } from 'hls.js';
 import { Parser } from 'htmlparser2';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';

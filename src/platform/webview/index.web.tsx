@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import {
   acceptedHeight,
   DEFAULT_INITIAL_HEIGHT,
+  FRAME_SANDBOX,
+  FRAME_SANDBOX_WITH_POPUPS,
   HEIGHT_KEY,
   heightReporter,
   pageHtml,
@@ -12,13 +14,6 @@ import {
 import type { AutoHeightWebViewProps } from './types';
 
 const REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
-
-// Scripts run, but the page never shares our origin: no allow-same-origin, so nothing in it can
-// reach the app's window, storage or cookies, and no allow-top-navigation, so it cannot move our
-// page either. Only a page of our own making (`popups`) may open a window, after a tap (its
-// guard script), and the window stays sandboxed as the frame is: no allow-popups-to-escape-sandbox.
-const SANDBOX = 'allow-scripts';
-const SANDBOX_WITH_POPUPS = 'allow-scripts allow-popups';
 
 export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   const { source, width, height, initialHeight = DEFAULT_INITIAL_HEIGHT, opacity } = props;
@@ -59,7 +54,7 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
         ref: frame,
         title: props.title,
         'data-testid': props.testID,
-        sandbox: props.popups && srcDoc !== undefined ? SANDBOX_WITH_POPUPS : SANDBOX,
+        sandbox: props.popups && srcDoc !== undefined ? FRAME_SANDBOX_WITH_POPUPS : FRAME_SANDBOX,
         ...(srcDoc !== undefined ? { srcDoc } : { src: 'uri' in source ? source.uri : undefined }),
         allow: allow || undefined,
         allowFullScreen: props.allowsFullscreenVideo ?? false,

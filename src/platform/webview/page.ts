@@ -31,6 +31,13 @@ export function heightReporter(send: string): string {
   );
 }
 
+// Scripts run, but the page never shares our origin: no allow-same-origin, so nothing in it can
+// reach the app's window, storage or cookies, and no allow-top-navigation, so it cannot move our
+// page either. Only a page of our own making may open a window, after a tap (POPUP_GUARD), and
+// the window stays sandboxed as the frame is: no allow-popups-to-escape-sandbox.
+export const FRAME_SANDBOX = 'allow-scripts';
+export const FRAME_SANDBOX_WITH_POPUPS = 'allow-scripts allow-popups';
+
 /**
  * A script, first in the page, that lets the page open a window only while the reader's tap is
  * fresh: `window.open` and links to another window do nothing otherwise, whatever the browser's

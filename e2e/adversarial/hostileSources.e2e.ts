@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FRAME_SANDBOX_WITH_POPUPS, pageHtml, POPUP_GUARD } from '../../src/platform/webview/page';
 import { testIDs } from '../../src/testIDs';
 import {
+  goBack,
   instrument,
   loadApp,
   navigate,
@@ -246,31 +247,46 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
     .getByTestId(testIDs.cardTitle)
     .evaluateAll((titles) => Math.max(...titles.map((t) => (t.textContent ?? '').length)));
 
-  await watchLongTasks(page);
-  const nested = `${'<ol><li>'.repeat(40)}${letters(16_000)}${'</li></ol>'.repeat(40)}`;
-  await showStory(page, 910_005, nested);
-  await page.waitForTimeout(500);
-  const bodyLongest = await longestTask(page);
-  const body = page.getByTestId(testIDs.storyBody);
-  const bodyWidth = (await body.boundingBox())?.width ?? 0;
-  const textWidth = await body.evaluate((root) => {
-    let narrowest = Infinity;
-    for (const el of Array.from(root.querySelectorAll('div[dir], span, div'))) {
-      if ((el.textContent ?? '').length > 10_000 && el.children.length === 0) {
-        narrowest = Math.min(narrowest, el.getBoundingClientRect().width);
+  // 16,000 letters of joined text in nested lists, by depth: a column squeezed to a few letters
+  // is the slowest to lay out, one squeezed to nothing the next.
+  const bodies: string[] = [];
+  const narrowest: number[] = [];
+  let bodyWidth = 0;
+  for (const [n, depth] of [14, 40].entries()) {
+    await watchLongTasks(page);
+    const text = letters(16_000);
+    await showStory(
+      page,
+      910_005 + n,
+      `${'<ol><li>'.repeat(depth)}${text}${'</li></ol>'.repeat(depth)}`,
+    );
+    await page.waitForTimeout(500);
+    const body = page.getByTestId(testIDs.storyBody);
+    bodyWidth = (await body.boundingBox())?.width ?? 0;
+    const width = await body.evaluate((root) => {
+      let least = Infinity;
+      for (const el of Array.from(root.querySelectorAll('div, span'))) {
+        if ((el.textContent ?? '').length > 10_000 && el.children.length === 0) {
+          least = Math.min(least, el.getBoundingClientRect().width);
+        }
       }
-    }
-    return narrowest;
-  });
+      return least;
+    });
+    narrowest.push(width);
+    await goBack(page);
+    await waitForRoute(page, 'Home');
+    bodies.push(
+      `${depth} levels: longest task ${await longestTask(page)} ms, text ${Math.round(width)} px wide`,
+    );
+  }
 
   reportFigure(
     `unbounded texts: Home (50,000-letter top title, 12 titles of 20,000 letters, 10,000 sports ` +
       `stories) longest task ${homeLongest} ms, ${sportsCards} sports cards, longest title laid ` +
-      `out ${longestTitle} characters; 16,000 letters in 40 nested lists: longest task ` +
-      `${bodyLongest} ms, text ${Math.round(textWidth)} px wide of ${Math.round(bodyWidth)} px`,
+      `out ${longestTitle} characters; 16,000 letters in nested lists of a ` +
+      `${Math.round(bodyWidth)} px column: ${bodies.join(', ')}`,
   );
   expect(sportsCards).toBeLessThanOrEqual(30);
   expect(longestTitle).toBeLessThanOrEqual(301);
-  expect(textWidth).toBeGreaterThanOrEqual(bodyWidth / 2);
-  await waitForRoute(page, 'NewsDetail');
+  for (const width of narrowest) expect(width).toBeGreaterThanOrEqual(bodyWidth / 2);
 });

@@ -303,13 +303,16 @@ describe('body links on the web', () => {
     expect(actions.openUrl).toHaveBeenCalledWith('https://example.org/page');
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/', 'https://x/"><b>'])(
-    'carry no address like %p',
-    async (href) => {
-      await renderBody(`<p><a href='${href}'>ربط</a></p>`);
-      expect(screen.getByTestId(testIDs.bodyLink).props.href).toBeUndefined();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    '//evil.example/',
+    'https://x/"><b>',
+    'mailto:a@b.example',
+  ])('carry no address like %p', async (href) => {
+    await renderBody(`<p><a href='${href}'>ربط</a></p>`);
+    expect(screen.getByTestId(testIDs.bodyLink).props.href).toBeUndefined();
+  });
 });
 
 describe('Home sections sent thousands of stories', () => {

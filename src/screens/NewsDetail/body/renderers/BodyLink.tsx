@@ -18,14 +18,12 @@ export function followLink(decision: LinkDecision, actions: BodyActions): void {
   else if (action.kind === 'story') actions.getNewsDetail(action.id);
 }
 
-// Quotes, angle brackets and spaces have no place in an address that a reader is shown.
-const SHOWN_ADDRESS_BREAKS = /["'<>`\\\s]/;
+// Web addresses only, and without quotes, angle brackets or spaces.
+const SHOWN_ADDRESS = /^https?:\/\/[^\s"'<>`\\]+$/i;
 
 /** The address a link shows the reader on the web (as its `href`), or none. */
 export function shownAddress(href: string | undefined): string | undefined {
-  return href !== undefined && isAllowedUrl(href) && !SHOWN_ADDRESS_BREAKS.test(href)
-    ? href
-    : undefined;
+  return href !== undefined && isAllowedUrl(href) && SHOWN_ADDRESS.test(href) ? href : undefined;
 }
 
 /**

@@ -36,17 +36,18 @@ async function showStory(page: Page, id: number, html: string) {
   });
 }
 
-/** Starts counting long tasks in the page; `longestTask` reads the longest since then. */
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const g = globalThis as { __advLongest?: number };
-    g.__advLongest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        g.__advLongest = Math.max(g.__advLongest ?? 0, entry.duration);
-      }
-    }).observe({ type: 'longtask' });
-  });
+/**
+ * Runs in the page: counts long tasks from now on (`buffered`: from the page's start too);
+ * `longestTask` reads the longest.
+ */
+function observeLongTasks(buffered: boolean) {
+  const g = globalThis as { __advLongest?: number };
+  g.__advLongest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      g.__advLongest = Math.max(g.__advLongest ?? 0, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered });
 }
 const longestTask = (page: Page) =>
   page.evaluate(() => Math.round((globalThis as { __advLongest?: number }).__advLongest ?? 0));
@@ -227,15 +228,7 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
     'getSportsNews',
     Array.from({ length: 10_000 }, (_, k) => story(100 + k, `کھیل ${k}`)),
   );
-  await page.addInitScript(() => {
-    const g = globalThis as { __advLongest?: number };
-    g.__advLongest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        g.__advLongest = Math.max(g.__advLongest ?? 0, entry.duration);
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(observeLongTasks, true);
   await loadApp(page, watch);
   await expect(page.getByTestId(testIDs.largeCard)).toBeVisible({ timeout: 30_000 });
   const sports = page.getByTestId(`${testIDs.homeSection}-sports`);
@@ -253,7 +246,7 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
   const narrowest: number[] = [];
   let bodyWidth = 0;
   for (const [n, depth] of [14, 40].entries()) {
-    await watchLongTasks(page);
+    await page.evaluate(observeLongTasks, false);
     const text = letters(16_000);
     await showStory(
       page,

@@ -122,10 +122,15 @@ test('a body frame or picture cannot take over the story', async ({ page, baseUR
   );
   const body = page.getByTestId(testIDs.storyBody);
   const frameBox = await page.getByTestId(testIDs.bodyFrame).boundingBox();
-  const pictureHeight = await body
-    .locator('img, [style*="background-image"]')
-    .first()
-    .evaluate((el) => (el.parentElement ?? el).getBoundingClientRect().height);
+  const picture = body.locator('img, [style*="background-image"]').first();
+  const heightOfPicture = () =>
+    picture.evaluate((el) => (el.parentElement ?? el).getBoundingClientRect().height);
+  const columnWidth = (await body.boundingBox())?.width ?? 0;
+  // Once loaded, the picture (800 × 450) stands in its own proportions, not its attributes'.
+  await expect
+    .poll(async () => Math.round(await heightOfPicture()))
+    .toBe(Math.round((columnWidth * 450) / 800));
+  const pictureHeight = await heightOfPicture();
   const bodyHeight = (await body.boundingBox())?.height ?? Infinity;
   await page.getByTestId(testIDs.relatedHeading).scrollIntoViewIfNeeded();
   await expect(page.getByTestId(testIDs.relatedHeading)).toBeInViewport();

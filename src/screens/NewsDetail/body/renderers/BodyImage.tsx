@@ -27,7 +27,13 @@ export function BodyImage({ attrs }: Props) {
   );
   if (!isWebAddress(attrs.src)) return null;
   const onLoad = (event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source ?? {};
+    // A phone reports the picture's size; the web hands over the browser's load event, whose
+    // picture knows it.
+    const native = event.nativeEvent as ImageLoadEvent['nativeEvent'] & {
+      target?: { naturalWidth?: number; naturalHeight?: number };
+    };
+    const width = native.source?.width ?? native.target?.naturalWidth;
+    const height = native.source?.height ?? native.target?.naturalHeight;
     if (width && height) setRatio(width / height);
   };
   return (

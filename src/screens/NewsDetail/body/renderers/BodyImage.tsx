@@ -6,6 +6,7 @@ import { pictureHeight } from '../frameSize';
 import { isWebAddress } from '../ids';
 
 const DEFAULT_RATIO = 16 / 9;
+const ignore = () => undefined;
 
 const positive = (value: string | undefined) => {
   const number = Number(value);
@@ -25,20 +26,25 @@ export function BodyImage({ attrs }: Props) {
   const [ratio, setRatio] = useState(
     givenWidth && givenHeight ? givenWidth / givenHeight : DEFAULT_RATIO,
   );
-  if (!isWebAddress(attrs.src)) return null;
+  const src = attrs.src;
+  if (!isWebAddress(src)) return null;
   const onLoad = (event: ImageLoadEvent) => {
-    // A phone reports the picture's size; the web hands over the browser's load event, whose
-    // picture knows it.
-    const native = event.nativeEvent as ImageLoadEvent['nativeEvent'] & {
-      target?: { naturalWidth?: number; naturalHeight?: number };
-    };
-    const width = native.source?.width ?? native.target?.naturalWidth;
-    const height = native.source?.height ?? native.target?.naturalHeight;
+    const { width, height } = event.nativeEvent.source ?? {};
     if (width && height) setRatio(width / height);
+    // The web's load event carries no size; the browser's picture, asked again, knows it.
+    else {
+      Image.getSize(
+        src,
+        (w, h) => {
+          if (w > 0 && h > 0) setRatio(w / h);
+        },
+        ignore,
+      );
+    }
   };
   return (
     <Image
-      source={{ uri: attrs.src }}
+      source={{ uri: src }}
       accessibilityLabel={attrs.alt}
       resizeMode="contain"
       onLoad={onLoad}

@@ -25,6 +25,11 @@ export function shareStory(title: unknown, storyId: string | number): Promise<vo
   return shareMessage(storyShareText(title, storyId));
 }
 
+/** Shares an address that is no story of ours, in the same form: the title, a blank line, it. */
+export function shareLink(title: string, url: string): Promise<void> {
+  return shareMessage(`${title}\n\n${url}`);
+}
+
 /** A share button's press for a card, or `undefined` for a card that is no story or no safe id. */
 export function shareHandler(title: unknown, storyId: unknown): (() => void) | undefined {
   if (!isShareableId(storyId)) return undefined;

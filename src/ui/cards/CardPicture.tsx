@@ -10,7 +10,7 @@ import { Picture } from '../../platform/picture';
 
 import { testIDs } from '../../testIDs';
 import { theme } from '../theme';
-import { isPictureAddress } from '../webAddress';
+import { isServiceAddress } from '../webAddress';
 
 export type CardPictureProps = {
   /** A network address, or a picture of the app's own. */
@@ -20,7 +20,7 @@ export type CardPictureProps = {
 
 // An address in any other scheme (javascript:, file:, data:…) shows the placeholder.
 function usable(source: CardPictureProps['source']): ImageSourcePropType | undefined {
-  if (typeof source === 'string') return isPictureAddress(source) ? { uri: source } : undefined;
+  if (typeof source === 'string') return isServiceAddress(source) ? { uri: source } : undefined;
   return source ?? undefined;
 }
 

@@ -1,19 +1,28 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { withScreenBoundary, type ScreenKind } from './ScreenFailure';
+
 /**
  * A screen whose code is fetched the first time it opens, so the first screen does not wait for
- * it; `Fallback` stands in its place meanwhile.
+ * it; `Fallback` stands in its place meanwhile. Code that fails to come shows the failure notice,
+ * and its retry fetches the code again.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
   Fallback: ComponentType,
+  kind: ScreenKind = 'inner',
 ): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
+  const fetchCode = () => lazy(async () => ({ default: await load() }));
+  // A lazy component keeps a failed fetch for good; a retry needs a fresh one.
+  let Screen = fetchCode();
+  function LazyScreen() {
     return (
       <Suspense fallback={<Fallback />}>
         <Screen />
       </Suspense>
     );
-  };
+  }
+  return withScreenBoundary(LazyScreen, kind, () => {
+    Screen = fetchCode();
+  });
 }

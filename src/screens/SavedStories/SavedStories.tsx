@@ -8,6 +8,7 @@ import { isStoryId } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
 import { testIDs } from '../../testIDs';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
+import { CustomText } from '../../ui/CustomText';
 import { Header } from '../../ui/headers/Header';
 import { theme } from '../../ui/theme';
 import { SavedStoryCard } from './SavedStoryCard';
@@ -16,6 +17,9 @@ import { useSavedStories } from './useSavedStories';
 // Ids are unique in the saved list, so a removal keeps every other card's key and record.
 const keyOf = (story: StoryLike, index: number): string =>
   isStoryId(story.post_id) ? `${typeof story.post_id}:${story.post_id}` : `at:${index}`;
+
+export const NOTHING_SAVED_TEXT =
+  'ابھی کوئی خبر محفوظ نہیں کی گئی۔ کسی خبر کو محفوظ کرنے کے لیے اس کے بک مارک کے نشان کو دبائیں۔';
 
 /** The stories the user has bookmarked, oldest first; each opens or can be removed. */
 export function SavedStories() {
@@ -47,6 +51,13 @@ export function SavedStories() {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
+        ListEmptyComponent={
+          <CustomText
+            text={NOTHING_SAVED_TEXT}
+            style={styles.empty}
+            testID={testIDs.savedStoriesEmpty}
+          />
+        }
         testID={testIDs.savedStoriesList}
       />
     </View>
@@ -57,4 +68,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bgColor },
   list: { flex: 1 },
   content: { padding: 12 },
+  empty: {
+    fontSize: 16,
+    lineHeight: 30,
+    color: theme.color.headingColor,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 12,
+  },
 });

@@ -1,18 +1,20 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { errorMessage } from './errorMessage';
+import { retryFailedCode } from './retryingLazy';
 
 type Props = {
   /** Drawn in place of the children once they have thrown; `retry` draws them again. */
   fallback: (retry: () => void) => ReactNode;
-  /** Runs before the children are drawn again, e.g. to fetch failed code anew. */
-  onRetry?: () => void;
   children: ReactNode;
 };
 
 type State = { error: boolean; attempt: number };
 
-/** Keeps a part of the app that threw, or whose code did not load, from blanking the rest. */
+/**
+ * Keeps a part of the app that threw, or whose code did not load, from blanking the rest. Code
+ * loaded with `retryingLazy` is fetched again when the retry draws the children anew.
+ */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { error: false, attempt: 0 };
 
@@ -25,7 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   private retry = () => {
-    this.props.onRetry?.();
+    retryFailedCode();
     // A new key builds the children from scratch rather than reusing what threw.
     this.setState((s) => ({ error: false, attempt: s.attempt + 1 }));
   };

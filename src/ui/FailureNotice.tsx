@@ -8,9 +8,9 @@ import { CustomText } from './CustomText';
 import { FontFamily } from './fonts';
 import { theme } from './theme';
 
-export const FAILURE_TEXT = 'خبریں لوڈ نہیں ہو سکیں';
-export const OFFLINE_TEXT = 'انٹرنیٹ سے رابطہ نہیں ہے';
-export const RETRY_LABEL = 'دوبارہ کوشش کریں';
+import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from './failureTexts';
+
+export { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL };
 
 /** True while the device says it has no network, following its changes. */
 export function useOffline(): boolean {

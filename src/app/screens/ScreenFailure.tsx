@@ -12,12 +12,12 @@ import { theme } from '../../ui/theme';
 /** Which bar a screen that failed keeps, so that back (or the menu) still works. */
 export type ScreenKind = 'home' | 'detail' | 'inner';
 
-type Props = { kind: ScreenKind; onRetry: () => void };
+type Props = { kind: ScreenKind; onRetry: () => void; testID?: string };
 
 /** A screen that threw or whose code did not come: its bar and the failure notice. */
-export function ScreenFailure({ kind, onRetry }: Props) {
+export function ScreenFailure({ kind, onRetry, testID }: Props) {
   return (
-    <View style={[styles.screen, kind === 'detail' && styles.dark]}>
+    <View style={[styles.screen, kind === 'detail' && styles.dark]} testID={testID}>
       <CustomStatusBar backgroundColor="transparent" />
       {kind === 'home' ? <HomeHeader /> : kind === 'detail' ? <DetailHeader /> : null}
       {kind === 'inner' ? <Header backIconShow /> : null}
@@ -32,13 +32,13 @@ export function ScreenFailure({ kind, onRetry }: Props) {
 export function withScreenBoundary<P extends object>(
   Screen: ComponentType<P>,
   kind: ScreenKind,
-  onRetry?: () => void,
+  /** The screen's own test id, which its failure keeps. */
+  testID?: string,
 ): ComponentType<P> {
   function BoundedScreen(props: P) {
     return (
       <ErrorBoundary
-        onRetry={onRetry}
-        fallback={(retry) => <ScreenFailure kind={kind} onRetry={retry} />}
+        fallback={(retry) => <ScreenFailure kind={kind} onRetry={retry} testID={testID} />}
       >
         <Screen {...props} />
       </ErrorBoundary>

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
+import { retryingLazy } from '../../ui/retryingLazy';
 import { withScreenBoundary, type ScreenKind } from './ScreenFailure';
 
 /**
@@ -11,10 +12,9 @@ export function lazyScreen(
   load: () => Promise<ComponentType>,
   Fallback: ComponentType,
   kind: ScreenKind = 'inner',
+  testID?: string,
 ): ComponentType {
-  const fetchCode = () => lazy(async () => ({ default: await load() }));
-  // A lazy component keeps a failed fetch for good; a retry needs a fresh one.
-  let Screen = fetchCode();
+  const Screen = retryingLazy(async () => ({ default: await load() }));
   function LazyScreen() {
     return (
       <Suspense fallback={<Fallback />}>
@@ -22,7 +22,5 @@ export function lazyScreen(
       </Suspense>
     );
   }
-  return withScreenBoundary(LazyScreen, kind, () => {
-    Screen = fetchCode();
-  });
+  return withScreenBoundary(LazyScreen, kind, testID);
 }

@@ -5,18 +5,28 @@ import { CityList } from '../../screens/CityList/CityList';
 import { Home } from '../../screens/Home/Home';
 import { SavedStories } from '../../screens/SavedStories/SavedStories';
 import { Settings } from '../../screens/Settings/Settings';
+import { testIDs } from '../../testIDs';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';
 
-export const HomeScreen = withScreenBoundary(Home, 'home');
+export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 // The story screen brings the body parser and its renderers; Home should not wait for them.
 export const NewsDetailScreen = lazyScreen(
   () => import('../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail),
   DetailLoading,
   'detail',
+  testIDs.newsDetailScreen,
 );
-export const CategoryNewsScreen = withScreenBoundary(CategoryNews, 'inner');
-export const CityListScreen = withScreenBoundary(CityList, 'inner');
-export const SavedStoriesScreen = withScreenBoundary(SavedStories, 'inner');
-export const SettingsScreen = withScreenBoundary(Settings, 'inner');
+export const CategoryNewsScreen = withScreenBoundary(
+  CategoryNews,
+  'inner',
+  testIDs.categoryNewsScreen,
+);
+export const CityListScreen = withScreenBoundary(CityList, 'inner', testIDs.cityListScreen);
+export const SavedStoriesScreen = withScreenBoundary(
+  SavedStories,
+  'inner',
+  testIDs.savedStoriesScreen,
+);
+export const SettingsScreen = withScreenBoundary(Settings, 'inner', testIDs.settingsScreen);

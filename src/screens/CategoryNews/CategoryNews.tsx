@@ -94,7 +94,10 @@ export function CategoryNews() {
               {/* One height for spinner and retry row: the list's end does not jump, so no
                   scroll event fires by itself when a page fails. */}
               {state.loadingMore || state.failure === 'more' ? (
-                <View style={styles.more}>
+                <View
+                  style={styles.more}
+                  testID={state.loadingMore ? undefined : testIDs.categoryMoreFailed}
+                >
                   {state.loadingMore ? (
                     <ActivityIndicator
                       size="large"
@@ -102,7 +105,7 @@ export function CategoryNews() {
                       testID={testIDs.categoryLoadingMore}
                     />
                   ) : (
-                    <FailureNotice compact onRetry={retry} testID={testIDs.categoryMoreFailed} />
+                    <FailureNotice compact onRetry={retry} />
                   )}
                 </View>
               ) : null}

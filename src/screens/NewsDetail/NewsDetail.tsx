@@ -81,6 +81,8 @@ export function NewsDetail() {
             bounces={false}
             overScrollMode="never"
             style={styles.scroll}
+            // With no story to show, the panel of the notice still reaches the bottom.
+            contentContainerStyle={loaded ? undefined : styles.grow}
             testID={testIDs.newsDetailScroll}
           >
             <View style={styles.panel}>
@@ -115,6 +117,7 @@ export function NewsDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.primaryColor },
   scroll: { flex: 1 },
+  grow: { flexGrow: 1 },
   panel: {
     flexGrow: 1,
     backgroundColor: theme.color.secondaryColor,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fixtures } from '../server/fixtures';
+import { NOTHING_SAVED_TEXT } from '../src/screens/SavedStories/savedTexts';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
 import { displayTitle } from '../src/ui/displayTitle';
@@ -244,7 +245,7 @@ test('with nothing saved, the saved stories say how to save one', async ({ page 
   await openHome(page);
   await new SideMenu(page).choose('محفوظ خبریں');
   const empty = page.getByTestId(testIDs.savedStoriesEmpty).filter({ visible: true });
-  await expect(empty).toContainText('بک مارک');
+  await expect(empty).toHaveText(NOTHING_SAVED_TEXT);
   await page.screenshot({ path: shot('saved-empty') });
 });
 

@@ -7,7 +7,8 @@ import type { StoryLike } from '../../state/types';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import { displayTitle } from '../../ui/displayTitle';
-import { NOTHING_SAVED_TEXT, SavedStories } from './SavedStories';
+import { SavedStories } from './SavedStories';
+import { NOTHING_SAVED_TEXT } from './savedTexts';
 
 const TITLE = 'محفوظ خبریں';
 const first = {

@@ -11,15 +11,13 @@ import { CustomStatusBar } from '../../ui/CustomStatusBar';
 import { CustomText } from '../../ui/CustomText';
 import { Header } from '../../ui/headers/Header';
 import { theme } from '../../ui/theme';
+import { NOTHING_SAVED_TEXT } from './savedTexts';
 import { SavedStoryCard } from './SavedStoryCard';
 import { useSavedStories } from './useSavedStories';
 
 // Ids are unique in the saved list, so a removal keeps every other card's key and record.
 const keyOf = (story: StoryLike, index: number): string =>
   isStoryId(story.post_id) ? `${typeof story.post_id}:${story.post_id}` : `at:${index}`;
-
-export const NOTHING_SAVED_TEXT =
-  'ابھی کوئی خبر محفوظ نہیں کی گئی۔ کسی خبر کو محفوظ کرنے کے لیے اس کے بک مارک کے نشان کو دبائیں۔';
 
 /** The stories the user has bookmarked, oldest first; each opens or can be removed. */
 export function SavedStories() {

@@ -21,6 +21,8 @@ export function DetailHeader({ dataSource }: DetailHeaderProps) {
   useBookmarksRestored((bookmarks) => setSaved(isBookmarked(bookmarks, dataSource?.id)));
 
   const pressBookmark = () => {
+    // While the story loads there is nothing to save: the icon must not claim otherwise.
+    if (!dataSource) return;
     setSaved((was) => !was);
     try {
       bookMarkHandle(dataSource, 'id');

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { heightReporter, HEIGHT_KEY } from '../src/platform/webview/page';
+import { heightReporter, HEIGHT_KEY, POPUP_GUARD } from '../src/platform/webview/page';
 
 export type SecurityOptions = {
   /**
@@ -86,18 +86,22 @@ export function inlineScripts(html: string): string[] {
   return scripts;
 }
 
-// The script that the web build's embed frames run to report their height. Their pages are
-// srcdoc documents, which inherit the app page's policy, so its hash must be allowed there.
-export const FRAME_REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
+// The scripts that the web build's embed frames run: the height report, and the popup guard of
+// frames that may open a window. Their pages are srcdoc documents, which inherit the app page's
+// policy, so their hashes must be allowed there.
+export const FRAME_SCRIPTS = [
+  heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`),
+  POPUP_GUARD,
+];
 
 /**
  * The app page's policy. Scripts: the build's own files, its inline scripts by hash, the embed
- * frames' reporter by hash, and https: for the social embeds, whose scripts load further
+ * frames' scripts by hash, and https: for the social embeds, whose scripts load further
  * scripts from hosts of their own choosing; inline script, event attributes, javascript:
  * addresses and eval stay refused. hls.js runs its worker from a blob:.
  */
 export function appPolicy(indexHtml: string | undefined): string {
-  const hashes = [...inlineScripts(indexHtml ?? ''), FRAME_REPORTER].map(sha256);
+  const hashes = [...inlineScripts(indexHtml ?? ''), ...FRAME_SCRIPTS].map(sha256);
   return [
     `script-src 'self' ${[...new Set(hashes)].join(' ')} https:`,
     "worker-src 'self' blob:",

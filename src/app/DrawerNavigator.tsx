@@ -6,6 +6,7 @@ import {
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from '../navigation/linking';
 import { theme } from '../ui/theme';
 import { HomeScreen } from './screens/registry';
 import { SideBar } from './SideBar';
@@ -36,7 +37,7 @@ export function DrawerNavigator() {
       screenOptions={{ headerShown: false, drawerStatusBarAnimation: 'none' }}
       drawerContent={(props) => <SideMenu {...props} />}
     >
-      <Drawer.Screen name="Home" component={HomeScreen} />
+      <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
     </Drawer.Navigator>
   );
 }

@@ -21,6 +21,7 @@ import { StoryBody } from './body/StoryBody';
 import { DetailBar } from './DetailBar';
 import { RelatedStories } from './RelatedStories';
 import { textOf } from './storyState';
+import { useAddressOfStory } from './useAddressOfStory';
 import { useNewsDetail } from './useNewsDetail';
 
 const SIDE = 10;
@@ -38,7 +39,8 @@ export function NewsDetail() {
   const { state, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
-  const firstId = route.params?.data?.post_id;
+  // Opened from a list it has the story's record; from an address, only the id.
+  const firstId = route.params?.id ?? route.params?.data?.post_id;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -60,6 +62,7 @@ export function NewsDetail() {
   );
 
   const { storyDetail } = state;
+  useAddressOfStory(storyDetail);
   return (
     <View style={styles.screen} testID={testIDs.newsDetailScreen}>
       <CustomStatusBar backgroundColor="transparent" />

@@ -32,9 +32,10 @@ async function main(): Promise<void> {
     runtimeCaching: [],
     importScripts: ['/notification-clicks.js'],
     cleanupOutdatedCaches: true,
-    // A new build waits until no page of the old one is open: a page never mixes two builds.
+    // A new build's worker waits until no page of the old one is open, so that a page never
+    // mixes two builds; the first worker takes the page that installed it, whose files it holds.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,

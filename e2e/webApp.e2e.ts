@@ -14,7 +14,8 @@ import { NewsDetailPage } from './pages/NewsDetailPage';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 const BUILD = path.resolve(process.env.E2E_DIST || 'dist-e2e');
-const SECOND_PORT = Number(process.env.SECOND_BUILD_PORT || 8319);
+// A port of its own for the second build's origin (any free one unless given).
+const SECOND_PORT = Number(process.env.SECOND_BUILD_PORT || 0);
 
 /** Waits until the page's service worker has precached the build and is active. */
 async function workerReady(page: Page): Promise<string> {
@@ -144,8 +145,7 @@ test('a second build served in place replaces the first one’s worker and files
   fs.cpSync(BUILD, served, { recursive: true });
   makeSecondBuild(BUILD, second);
   const server = buildServer({ staticDir: served });
-  await server.listen({ port: SECOND_PORT, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${SECOND_PORT}`;
+  const origin = await server.listen({ port: SECOND_PORT, host: '127.0.0.1' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const first = await openOnce(context, origin);

@@ -39,6 +39,15 @@ export class CategoryNewsPage {
   /** Wheels the list down as far as it goes, then waits longer than the scroll throttle. */
   async scrollToEnd() {
     await this.list().hover();
+    // The list can still grow as its banner and pictures come in; a wheel before that falls short.
+    const height = () => this.list().evaluate((node) => node.scrollHeight);
+    await expect
+      .poll(async () => {
+        const before = await height();
+        await this.page.waitForTimeout(250);
+        return (await height()) === before;
+      })
+      .toBe(true);
     await this.page.mouse.wheel(0, 50_000);
     await this.page.waitForTimeout(700);
   }

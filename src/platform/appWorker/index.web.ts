@@ -19,9 +19,14 @@ export function registerAppWorker(): Promise<ServiceWorkerRegistration | null> {
   return registration;
 }
 
-/** Registers the worker once the page has loaded, so that its downloads wait for the app's. */
+// The worker downloads the whole build; that waits until the first screen's pictures and
+// replies have had the network to themselves.
+const AFTER_LOAD_MS = 3000;
+
+/** Registers the worker a moment after the page has loaded. */
 export function startAppWorker(): void {
   if (typeof window === 'undefined') return;
-  if (document.readyState === 'complete') void registerAppWorker();
-  else window.addEventListener('load', () => void registerAppWorker(), { once: true });
+  const later = () => setTimeout(() => void registerAppWorker(), AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

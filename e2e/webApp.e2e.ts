@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServer } from '../server/app';
 import { testIDs } from '../src/testIDs';
+import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '../src/ui/failureTexts';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
@@ -20,8 +21,12 @@ const SECOND_PORT = Number(process.env.SECOND_BUILD_PORT || 0);
 /** Waits until the page's service worker has precached the build and is active. */
 async function workerReady(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return registration.active?.state ?? 'none';
+    const { active } = await navigator.serviceWorker.ready;
+    // Ready comes as the worker starts activating; its old caches are gone once it has.
+    if (active?.state === 'activating') {
+      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
+    }
+    return active?.state ?? 'none';
   });
 }
 
@@ -84,7 +89,11 @@ test('after one visit, a reload with no network starts the app', async ({ page, 
   await expect(page.getByTestId(testIDs.splash)).toBeVisible();
   await home.shell.waitForHome();
   await expect(page.getByTestId(testIDs.homeHeader)).toBeVisible();
-  await expect(home.sectionHeadings().first()).toBeVisible({ timeout: 15_000 });
+  // Home's failure notice, with its retry, in place of the browser's offline page.
+  await expect(page.getByText(new RegExp(`${FAILURE_TEXT}|${OFFLINE_TEXT}`))).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('button', { name: RETRY_LABEL })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-start.png` });
 
   // Every app address starts offline, not only the one visited.

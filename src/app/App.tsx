@@ -9,6 +9,7 @@ import { AppFrame } from '../platform/frame';
 import { forceRightToLeft } from '../platform/rtl';
 import { Store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
+import { AppBoundary } from './AppBoundary';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef } from './navigationRef';
 import { installTestHooks } from './testHooks';
@@ -39,7 +40,7 @@ export function App() {
         <SafeAreaProvider>
           <AppFrame>
             {fontsReady ? (
-              <>
+              <AppBoundary>
                 <NavigationContainer
                   ref={navigationRef}
                   direction="rtl"
@@ -55,7 +56,7 @@ export function App() {
                   toggleModal={toggleModal}
                   redirectToStore={redirectToStore}
                 />
-              </>
+              </AppBoundary>
             ) : null}
           </AppFrame>
         </SafeAreaProvider>

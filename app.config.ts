@@ -16,6 +16,18 @@ const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || SAMPLE_ADMOB_I
 // A path, not a setting the JS reads (EAS hands file variables over as paths).
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
+// The outlet's web addresses open the app too: the host of the story links (webUrl), whose
+// paths the app's linking table knows. The demo default is the service on this machine.
+const webUrl = new URL(process.env.EXPO_PUBLIC_WEB_URL || 'http://127.0.0.1:8088/news/');
+const webScheme = webUrl.protocol.replace(':', '');
+const webHost = webUrl.hostname;
+const webPort = webUrl.port;
+// Only an HTTPS host can prove that it belongs to the app (Android's verified links, iOS).
+const verifiedHost = webScheme === 'https';
+// The first segments of the app's addresses (src/navigation/appPaths.ts; the config loader
+// reads no TypeScript beside this file).
+const APP_PATH_SEGMENTS = ['story', 'category', 'cities', 'saved', 'settings'];
+
 const LOGO_BACKGROUND = '#000000';
 const NOTIFICATION_ICON = './assets/native/ic_notification.png';
 const LARGE_NOTIFICATION_ICON = './assets/native/ic_launcher.png';
@@ -79,8 +91,23 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  // akhbar://story/3005 and the like; Expo adds its intent filter and URL type.
+  scheme: 'akhbar',
   android: {
     package: 'pk.akhbar.reader',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: verifiedHost,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [webUrl.pathname, ...APP_PATH_SEGMENTS.map((segment) => `/${segment}`)].map((pathPrefix) => ({
+          scheme: webScheme,
+          host: webHost,
+          ...(webPort ? { port: webPort } : {}),
+          pathPrefix,
+        })),
+      },
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -95,6 +122,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'pk.akhbar.reader',
+    ...(verifiedHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
     supportsTablet: false,
   },
   web: { favicon: './assets/favicon.png', output: 'single', lang: 'ur' },

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { config } from '../src/config';
+import { isAppPath } from '../src/navigation/appPaths';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
 import { appState, currentRoute, expect, rootRoutes, test } from './fixtures';
@@ -435,6 +436,9 @@ test('hostile bodies run nothing, open no dialog, move no page and break nothing
 
   expect(seen.dialogs).toBe(0);
   expect(await flagSet(page)).toBeUndefined();
-  expect(seen.navigations.filter((url) => url !== start)).toEqual([]);
+  // The app's own addresses (the stories opened) are not moves of the page.
+  const away = (url: string) =>
+    new URL(url).origin !== new URL(start).origin || !isAppPath(new URL(url).pathname);
+  expect(seen.navigations.filter(away)).toEqual([]);
   expect(page.url()).toBe(start);
 });

@@ -145,7 +145,7 @@ test.describe('saved stories', () => {
   });
 
   test('removes a story at once and for good, down to the empty screen', async ({ page }) => {
-    const { app, saved } = await openSavedWith(page, stories);
+    const { saved } = await openSavedWith(page, stories);
 
     await saved.remove(1);
     const rest = [stories[0]!, stories[2]!];
@@ -153,10 +153,10 @@ test.describe('saved stories', () => {
     expect(await saved.cardTitles()).toEqual(titles(rest));
     await expect.poll(() => storedBookmarks(page)).toEqual(flagged(rest));
 
+    // A reload keeps the saved stories on screen, read again from storage.
     await page.reload();
-    await app.waitForHome();
-    await saved.open();
-    expect(await saved.cardTitles()).toEqual(titles(rest));
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/saved');
+    await expect.poll(() => saved.cardTitles()).toEqual(titles(rest));
 
     await saved.remove(1);
     await saved.remove(0);
@@ -294,7 +294,8 @@ test.describe('settings', () => {
     expect((await appState(page)).notificationStatus).toBe(true);
     await settings.fontSwitch().click();
 
-    await page.reload();
+    // A restart: the app opened afresh at Home.
+    await page.goto('/');
     await app.waitForHome();
     expect(await appState(page)).toMatchObject({ fontSize: 'small', notificationStatus: false });
     await settings.open();

@@ -6,3 +6,5 @@ cd "$(dirname "$0")/.."
 out="${1:-dist}"
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$out" --clear
+# The offline shell: a service worker that precaches this build's files.
+npx tsx scripts/make-service-worker.ts "$out"

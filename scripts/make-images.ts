@@ -50,6 +50,13 @@ const targets: Target[] = [
   { svg: 'adaptive-icon.svg', png: 'adaptive-icon.png', width: 1024 },
   { svg: 'logo.svg', png: 'splash.png', width: 1024 },
   { svg: 'logo.svg', png: 'favicon.png', width: 48 },
+  // The installed web app's icons (public/ is copied into the web build as it is). The
+  // maskable ones keep the mark inside the centre circle that launchers leave uncropped.
+  { svg: 'app-icon.svg', png: '../public/icons/icon-192.png', width: 192 },
+  { svg: 'app-icon.svg', png: '../public/icons/icon-512.png', width: 512 },
+  { svg: 'adaptive-icon.svg', png: '../public/icons/maskable-192.png', width: 192 },
+  { svg: 'adaptive-icon.svg', png: '../public/icons/maskable-512.png', width: 512 },
+  { svg: 'app-icon.svg', png: '../public/icons/apple-touch-icon.png', width: 180 },
 ];
 
 function main(): void {

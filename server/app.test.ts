@@ -190,6 +190,7 @@ describe('outside test mode', () => {
       `<!doctype html><title>Akhbar</title><script>${SPLASH}</script><script src="/app.js"></script>`,
     );
     fs.writeFileSync(path.join(webBuild, 'app.js'), 'void 0;');
+    fs.writeFileSync(path.join(webBuild, 'sw.js'), 'self.x = 1;');
     service = await startTestService({ testMode: false, staticDir: webBuild });
   });
   afterAll(async () => {
@@ -221,11 +222,24 @@ describe('outside test mode', () => {
   it.each([
     ['/', 200, 'Akhbar'],
     ['/CategoryNews/7', 200, 'Akhbar'],
+    ['/story/3005', 200, 'Akhbar'],
+    ['/story/a.b', 200, 'Akhbar'],
+    ['/category/8?title=%DA%A9', 200, 'Akhbar'],
+    ['/cities', 200, 'Akhbar'],
+    ['/saved', 200, 'Akhbar'],
+    ['/settings', 200, 'Akhbar'],
     ['/app.js', 200, 'void 0;'],
     ['/missing.js', 404, 'not found'],
   ])('serves the web build at %s', async (url, status, text) => {
     const response = await fetch(service.origin + url);
     expect([response.status, (await response.text()).includes(text)]).toEqual([status, true]);
+  });
+
+  it('has the browser check the service worker for a new build at every start', async () => {
+    const worker = await fetch(`${service.origin}/sw.js`);
+    expect(worker.headers.get('cache-control')).toBe('no-cache');
+    const script = await fetch(`${service.origin}/app.js`);
+    expect(script.headers.get('cache-control')).not.toBe('no-cache');
   });
 });
 

@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { isAppPath } from '../src/navigation/appPaths';
 import { registerDemoPages } from './demoPages';
 import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
@@ -50,6 +51,8 @@ function accessOf(request: FastifyRequest): Access {
 
 function isAppPage(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
+  // A story id may hold a dot, so the app's own addresses are named first.
+  if (isAppPath(pathname)) return true;
   return path.extname(pathname) === '' && !SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
 }
 
@@ -60,6 +63,12 @@ function isAppDocument(request: FastifyRequest): boolean {
   if (pathname === '/' || pathname === '/index.html') return true;
   return request.routeOptions.url === undefined && isAppPage(request.url);
 }
+
+// The service worker and its import are checked for a new build at every start.
+const WORKER_FILES = new Set(['sw.js', 'notification-clicks.js']);
+const noCacheForWorker = (reply: FastifyReply, file: string) => {
+  if (WORKER_FILES.has(path.basename(file))) void reply.header('cache-control', 'no-cache');
+};
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const apiKey = process.env.DEMO_API_KEY || DEMO_API_KEY;
@@ -85,7 +94,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     isAppDocument: (request) => webBuild !== undefined && isAppDocument(request),
     access: accessOf,
   });
-  if (webBuild) void app.register(fastifyStatic, { root: webBuild, prefix: '/' });
+  if (webBuild) {
+    void app.register(fastifyStatic, {
+      root: webBuild,
+      prefix: '/',
+      setHeaders: noCacheForWorker,
+    });
+  }
   void app.register(fastifyStatic, {
     root: IMAGES_DIR,
     prefix: '/images/',

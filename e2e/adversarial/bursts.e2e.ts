@@ -90,7 +90,6 @@ test('a thousand bookmark presses, then a reload', async ({ page }) => {
   const onScreen = await savedScreenTitles(page);
   const storedText = await page.evaluate(() => localStorage.getItem('bookMarkData'));
 
-  watch.ownLoads += 1;
   await page.reload();
   await waitForRoute(page, 'Home');
   const afterReload = await savedScreenTitles(page);

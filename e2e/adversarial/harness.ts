@@ -1,6 +1,7 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 
 import { SENTINEL } from '../../src/adversarial/hostileBodies';
+import { isAppPath } from '../../src/navigation/appPaths';
 
 export { reportFigure } from '../../src/adversarial/figures';
 
@@ -19,11 +20,9 @@ export type Watch = {
   dialogs: string[];
   pageErrors: string[];
   crashes: number;
-  /** Main-frame navigations the test did not make itself. */
+  /** Main-frame navigations, the app's own address changes and the test's loads included. */
   navigations: string[];
   popups: string[];
-  /** How many main-frame loads the test made itself. */
-  ownLoads: number;
 };
 
 /**
@@ -37,7 +36,6 @@ export async function instrument(page: Page): Promise<Watch> {
     crashes: 0,
     navigations: [],
     popups: [],
-    ownLoads: 0,
   };
   await page.addInitScript(() => {
     const rejections: string[] = [];
@@ -92,9 +90,16 @@ export async function freshPage(
   return context.newPage();
 }
 
-/** Main-frame navigations beyond the loads that the test itself made. */
+// The app's origin, as the first load of the page gave it.
+const appOrigin = (watch: Watch) =>
+  watch.navigations[0] ? new URL(watch.navigations[0]).origin : '';
+
+/** Main-frame navigations away from the app: to anything but its own addresses on its origin. */
 export const navigationsAway = (watch: Watch) =>
-  Math.max(0, watch.navigations.length - watch.ownLoads);
+  watch.navigations.filter((url) => {
+    const parsed = new URL(url);
+    return parsed.origin !== appOrigin(watch) || !isAppPath(parsed.pathname);
+  }).length;
 
 /** What payloads left in the app's window: the sentinel, the fixture story's own, rejections. */
 export async function pageEffects(page: Page) {
@@ -117,8 +122,7 @@ export async function takeRejections(page: Page): Promise<string[]> {
 }
 
 /** Loads the app afresh and waits until Home has taken over from Splash. */
-export async function loadApp(page: Page, watch: Watch, path = '/') {
-  watch.ownLoads += 1;
+export async function loadApp(page: Page, _watch: Watch, path = '/') {
   await page.goto(path);
   await waitForRoute(page, 'Home');
 }

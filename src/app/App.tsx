@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { APP_TITLE, linking } from '../navigation/linking';
 import { AppFrame } from '../platform/frame';
 import { forceRightToLeft } from '../platform/rtl';
 import { Store } from '../state/store';
@@ -16,6 +17,10 @@ import { UpdatePopUp } from './UpdatePopUp';
 import { HIDDEN_PROMPT, redirectToStore, runVersionCheck, type UpdatePrompt } from './versionCheck';
 
 installTestHooks();
+
+// Every run starts at Splash, which then opens the screen that the address names.
+const SPLASH_FIRST = { routes: [{ name: 'Splash' as const }] };
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -36,7 +41,13 @@ export function App() {
           <AppFrame>
             {fontsReady ? (
               <AppBoundary>
-                <NavigationContainer ref={navigationRef} direction="rtl">
+                <NavigationContainer
+                  ref={navigationRef}
+                  direction="rtl"
+                  linking={linking}
+                  initialState={SPLASH_FIRST}
+                  documentTitle={documentTitle}
+                >
                   <MainNavigation />
                 </NavigationContainer>
                 <UpdatePopUp

@@ -6,6 +6,7 @@ import {
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from '../navigation/linking';
 import { useDrawerMoving } from '../platform/drawer';
 import { a11yLabels } from '../ui/a11yLabels';
 import { theme } from '../ui/theme';
@@ -48,7 +49,7 @@ export function DrawerNavigator() {
       }}
       drawerContent={(props) => <SideMenu {...props} />}
     >
-      <Drawer.Screen name="Home" component={HomeScreen} />
+      <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
     </Drawer.Navigator>
   );
 }

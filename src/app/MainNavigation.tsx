@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { APP_TITLE, SETTINGS_TITLE } from '../navigation/linking';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
 import {
@@ -13,16 +14,26 @@ import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A listing's page title is the one its header shows.
+const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({
+  title: route.params?.title || APP_TITLE,
+});
+
 export function MainNavigation() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={Splash} />
+      <Stack.Screen name="Splash" component={Splash} options={{ title: APP_TITLE }} />
       <Stack.Screen name="RootNavigation" component={DrawerNavigator} />
-      <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
-      <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} />
-      <Stack.Screen name="CityList" component={CityListScreen} />
-      <Stack.Screen name="SavedStories" component={SavedStoriesScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
+      {/* The story's title once it has loaded (the screen sets it). */}
+      <Stack.Screen name="NewsDetail" component={NewsDetailScreen} options={{ title: APP_TITLE }} />
+      <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} options={titleParam} />
+      <Stack.Screen name="CityList" component={CityListScreen} options={titleParam} />
+      <Stack.Screen name="SavedStories" component={SavedStoriesScreen} options={titleParam} />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: SETTINGS_TITLE }}
+      />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import { sendHomeRequestsEarly } from '../screens/Home/homeRequests';
 import { useAppDispatch } from '../state/hooks';
 import { testIDs } from '../testIDs';
 import { theme } from '../ui/theme';
+import { handOver, linkedTarget } from './linkedStart';
 import { listeners } from './notifications/listeners';
 import type { RootStackParamList } from './routes';
 import { loadAdConfig, loadBookmarks } from './startup';
@@ -25,7 +26,11 @@ export function Splash({ navigation }: Props) {
     void loadBookmarks(dispatch);
     // The network has the splash's second to itself: Home's replies are in hand when it opens.
     sendHomeRequestsEarly();
-    const timer = setTimeout(() => navigation.replace('RootNavigation'), SPLASH_MS);
+    void linkedTarget();
+    const timer = setTimeout(
+      () => void handOver(() => navigation.replace('RootNavigation')),
+      SPLASH_MS,
+    );
     return () => clearTimeout(timer);
     // Runs once: Splash shows a single time per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { CITY_LIST_TITLE, SAVED_STORIES_TITLE } from '../navigation/linking';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from './routes';
 
@@ -35,11 +36,11 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
   category('دنیا بھر سے', images.worldIcon, 5),
   category('کورونا وائرس', images.virusIcon, 6),
   {
-    label: 'میرا شہر',
+    label: CITY_LIST_TITLE,
     icon: images.cityIcon,
     iconSize: 20,
     route: 'CityList',
-    params: { id: 7, title: 'میرا شہر' },
+    params: { id: 7, title: CITY_LIST_TITLE },
   },
   category('کھیلوں کی خبریں', images.sportsIcon, 8),
   category('صحت', images.healthIcon, 9),
@@ -47,10 +48,10 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
   category('انٹرٹینمنٹ', images.entertainmentIcon, 11),
   category('میگزینز', images.magazineIcon, 12),
   {
-    label: 'محفوظ خبریں',
+    label: SAVED_STORIES_TITLE,
     icon: images.bookmarkLineIcon,
     iconSize: 20,
     route: 'SavedStories',
-    params: { title: 'محفوظ خبریں' },
+    params: { title: SAVED_STORIES_TITLE },
   },
 ];

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { registerAppWorker } from '../appWorker';
 import { reconnector } from './backoff';
 import { isRecord, messageText, textOrUndefined } from './guards';
 import type {
@@ -13,7 +14,6 @@ type Permission = NotificationPermission | 'unsupported';
 // The standard's options; the DOM typings lack vibrate.
 type ShowOptions = NotificationOptions & { vibrate?: number[] };
 
-const WORKER_URL = '/notification-sw.js';
 const ICON_URL = '/favicon.ico';
 
 const foregroundHandlers = new Set<Handler>();
@@ -143,10 +143,8 @@ function listenToWorker(): void {
 }
 
 async function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
-  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return null;
   listenToWorker();
-  await navigator.serviceWorker.register(WORKER_URL);
-  return navigator.serviceWorker.ready;
+  return registerAppWorker();
 }
 
 /** Shows a notification if permission was given; resolves whether one was shown. */

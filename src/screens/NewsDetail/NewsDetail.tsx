@@ -23,6 +23,7 @@ import { StoryBody } from './body/StoryBody';
 import { DetailBar } from './DetailBar';
 import { RelatedStories } from './RelatedStories';
 import { textOf } from './storyState';
+import { useAddressOfStory } from './useAddressOfStory';
 import { useNewsDetail } from './useNewsDetail';
 
 const SIDE = 10;
@@ -40,7 +41,8 @@ export function NewsDetail() {
   const { state, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
-  const firstId = route.params?.data?.post_id;
+  // Opened from a list it has the story's record; from an address, only the id.
+  const firstId = route.params?.id ?? route.params?.data?.post_id;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -63,6 +65,7 @@ export function NewsDetail() {
   );
 
   const { storyDetail, failedId } = state;
+  useAddressOfStory(storyDetail);
   const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
   const failed = failedId !== null;
   const loaded = isStoryId(storyDetail.post_id);

@@ -1,5 +1,5 @@
-// Only browsers that refuse page-made notifications (Chrome on Android) need this worker: it
-// shows nothing itself, and hands a tap on a notification back to the open app.
+// Imported by the app's service worker. Only browsers that refuse page-made notifications
+// (Chrome on Android) show them through the worker: a tap on one is handed back to the open app.
 self.addEventListener('notificationclick', (event) => {
   const { title, body, data } = event.notification;
   event.notification.close();

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../ui/theme';
 import { HomeScreen } from './screens/registry';
 import { SideBar } from './SideBar';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -6,7 +6,7 @@ import { HOME_REQUESTS, resetService, waiting } from '../screens/Home/fakeHomeSe
 import { takeHomeRequests } from '../screens/Home/homeRequests';
 import { renderWithProviders, STUB_ROUTE_ID } from '../test/renderWithProviders';
 import { testIDs } from '../testIDs';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Splash } from './Splash';
 
 jest.mock('../service', () => require('../screens/Home/fakeHomeService').mockService);

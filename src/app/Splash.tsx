@@ -8,7 +8,7 @@ import { useAppDispatch } from '../state/hooks';
 import { testIDs } from '../testIDs';
 import { theme } from '../ui/theme';
 import { listeners } from './notifications/listeners';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { loadAdConfig, loadBookmarks } from './startup';
 
 export const SPLASH_MS = 1000;

@@ -45,10 +45,10 @@ describe('UpdatePopUp', () => {
   it('runs toggleModal for "Not Now" and redirectToStore for "Update Now"', async () => {
     const { rendered, toggleModal, redirectToStore } = renderPrompt();
     await rendered;
-    fireEvent.press(screen.getByTestId(testIDs.updateNotNow));
+    await fireEvent.press(screen.getByTestId(testIDs.updateNotNow));
     expect(toggleModal).toHaveBeenCalledTimes(1);
     expect(redirectToStore).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId(testIDs.updateNow));
+    await fireEvent.press(screen.getByTestId(testIDs.updateNow));
     expect(redirectToStore).toHaveBeenCalledTimes(1);
     expect(toggleModal).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 type Target =
   | { route: 'Home'; params?: undefined }

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { Store } from '../state/store';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 // Only builds made for the end-to-end suite expose these; a normal build compiles this away.
 export function installTestHooks(): void {

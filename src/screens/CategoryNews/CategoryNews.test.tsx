@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import * as service from '../../service';
 import type { CategoryRecord, Result, StoryRecord } from '../../service';
 import { SetBookmarkStories } from '../../state/actions';

@@ -2,8 +2,8 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { BannerSlot } from '../../app/BannerSlot';
+import type { RootStackParamList } from '../../navigation/routes';
+import { BannerSlot } from '../../ui/BannerSlot';
 import { openUrl } from '../../platform/links';
 import { useFontSizePreference } from '../../state/hooks';
 import { testIDs } from '../../testIDs';

@@ -6,6 +6,7 @@ import type {
   NotificationsFacility,
   PushMessage,
 } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 type Handler = (message: PushMessage) => void;
 type Permission = NotificationPermission | 'unsupported';
@@ -210,3 +211,8 @@ export const configure: NotificationsFacility['configure'] = (options) => {
     notificationPermission(true).catch((e: unknown) => console.log(messageText(e)));
   }
 };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<
+  SeamParity<typeof import('./index'), typeof import('./index.web'), 'parseStreamEvent'>
+>;

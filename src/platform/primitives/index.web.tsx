@@ -3,6 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
 import type { BoxProps, PlainTextProps, TouchableProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // react-native-web's View, Text and TouchableOpacity cost several components, hooks and effects per
 // element (pressed state, responder, layout observer, locale provider); a screen of cards holds
@@ -170,3 +171,6 @@ const text = webStyles({
 });
 
 export type { BoxProps, PlainTextProps, TouchableProps };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

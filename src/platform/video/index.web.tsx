@@ -2,6 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { HlsVideoProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const ignore = () => undefined;
@@ -108,3 +109,6 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
 }
 
 export type { HlsVideoHandle, HlsVideoProps, HlsVideoStatus } from './types';
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

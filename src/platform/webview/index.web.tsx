@@ -9,6 +9,7 @@ import {
   pageHtml,
 } from './page';
 import type { AutoHeightWebViewProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 const REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
 
@@ -67,3 +68,6 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
 
 export { acceptedHeight } from './page';
 export type { AutoHeightWebViewProps, WebViewSource } from './types';
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

@@ -51,7 +51,7 @@ export function NewsDetail() {
       getNewsDetail: (storyId) => void getNewsDetail(storyId),
       shareStoryHandle: (storyId, title) => void shareStory(title, storyId),
       // No navigator registers this route: the request leaves the story where it is.
-      navigateToZed: () => navigation.dispatch(CommonActions.navigate({ name: 'ZED' })),
+      navigateToZed: () => navigation.dispatch(CommonActions.navigate('ZED')),
       openUrl: (url) => void openUrl(url),
       contentWidth: width(100) - 2 * SIDE,
       fontSize,

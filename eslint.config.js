@@ -1,35 +1,32 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, highest first; docs/ARCHITECTURE.md says why. `app` is the shell's old name,
-// listed beside `shell` so the rules hold on either side of the rename.
-const shell = ['./src/app', './src/shell'];
-const layerZones = [
-  { target: './src/screens', from: shell, message: 'Screens never import the shell.' },
-  {
-    target: './src/ui',
-    from: [...shell, './src/screens'],
-    message: 'The kit knows no screen and no shell.',
-  },
-  {
-    target: ['./src/state', './src/service'],
-    from: [...shell, './src/screens', './src/ui'],
-    message: 'State and service draw nothing and know no screen.',
-  },
-  {
-    target: './src/navigation',
-    from: [...shell, './src/screens', './src/ui'],
-    message: 'Route types sit below everything that navigates.',
-  },
-  {
-    target: './src/platform',
-    from: [...shell, './src/screens', './src/ui', './src/state', './src/service', './src/navigation'],
-    message: 'Platform seams know neither screens nor the store.',
-  },
+// The layers of src/, highest first: each may import the layers after it, never one before it
+// (docs/ARCHITECTURE.md says why). `app` is the shell's old name, listed beside `shell` so the
+// rules hold on either side of the rename. config.ts, testIDs.ts and e2eHooks.ts sit beside them.
+const layers = [
+  { name: 'the shell', paths: ['./src/app', './src/shell'] },
+  { name: 'a screen', paths: ['./src/screens'] },
+  { name: 'the kit', paths: ['./src/ui'] },
+  { name: 'the route types', paths: ['./src/navigation'] },
+  { name: 'state or service', paths: ['./src/state', './src/service'] },
+  { name: 'a platform seam', paths: ['./src/platform'] },
+  { name: 'src/lib', paths: ['./src/lib'] },
 ];
+const layerZones = layers.slice(1).map((layer, i) => ({
+  target: layer.paths,
+  from: layers.slice(0, i + 1).flatMap((above) => above.paths),
+  message: `${layer.name[0].toUpperCase()}${layer.name.slice(1)} never imports a layer above it (${layers
+    .slice(0, i + 1)
+    .map((above) => above.name)
+    .join(', ')}).`,
+}));
 // Integration tests of the client may start the demo service; the app itself never imports it.
-const serverZone = { target: './src', from: './server', message: 'The app never imports the demo service.' };
-
+const serverZone = {
+  target: './src',
+  from: './server',
+  message: 'The app never imports the demo service.',
+};
 
 module.exports = defineConfig([
   expoConfig,

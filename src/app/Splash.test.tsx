@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import { HOME_REQUESTS, resetService, waiting } from '../screens/Home/fakeHomeService';
+import { HOME_REQUESTS, resetService, waiting } from '../test/fakeHomeService';
 import { takeHomeRequests } from '../screens/Home/homeRequests';
 import { renderWithProviders, STUB_ROUTE_ID } from '../test/renderWithProviders';
 import { testIDs } from '../testIDs';
 import type { RootStackParamList } from '../navigation/routes';
 import { Splash } from './Splash';
 
-jest.mock('../service', () => require('../screens/Home/fakeHomeService').mockService);
+jest.mock('../service', () => require('../test/fakeHomeService').mockService);
 jest.mock('../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('./notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));

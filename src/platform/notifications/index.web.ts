@@ -1,5 +1,7 @@
 import { config } from '../../config';
-import { isRecord, messageText, textOrUndefined } from './guards';
+import { errorMessage } from '../../lib/errors';
+import { isRecord } from '../../lib/isRecord';
+import { textOrUndefined } from './guards';
 import type {
   DeliveredNotification,
   NotificationSetup,
@@ -201,14 +203,14 @@ export const localNotification: NotificationsFacility['localNotification'] = (sp
       const delivered: DeliveredNotification = { title, body: spec.text, data: { ...spec.data } };
       setup.onNotification(delivered, () => undefined);
     })
-    .catch((e: unknown) => console.log(messageText(e)));
+    .catch((e: unknown) => console.log(errorMessage(e)));
 };
 
 export const configure: NotificationsFacility['configure'] = (options) => {
   setup = options;
   announceRegistration();
   if (options.requestPermissionsNow) {
-    notificationPermission(true).catch((e: unknown) => console.log(messageText(e)));
+    notificationPermission(true).catch((e: unknown) => console.log(errorMessage(e)));
   }
 };
 

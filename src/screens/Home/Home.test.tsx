@@ -16,11 +16,11 @@ import {
   resetService,
   waiting,
   type HomeRequest,
-} from './fakeHomeService';
+} from '../../test/fakeHomeService';
 import { Home } from './Home';
 import { sendHomeRequestsEarly } from './homeRequests';
 
-jest.mock('../../service', () => require('./fakeHomeService').mockService);
+jest.mock('../../service', () => require('../../test/fakeHomeService').mockService);
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');

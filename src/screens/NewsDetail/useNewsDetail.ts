@@ -4,7 +4,7 @@ import { getStoryDetail } from '../../service';
 import { isStoryId } from '../../state/bookmarks';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../lib/errors';
 import { initialState, withRelatedFlag, withReply, type NewsDetailState } from './storyState';
 
 /** How long the loader stays after each reply. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { StoryLike } from '../../state/types';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../lib/errors';
 import { DetailBarLayout } from './DetailBarLayout';
 
 export type DetailHeaderProps = {

@@ -47,3 +47,33 @@ it('sends Home’s eight requests as it shows and hands over to the drawer a sec
   takeHomeRequests();
   for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);
 });
+
+it('runs its start-up steps once each, in order, without waiting for any of them', async () => {
+  const { listeners } = jest.requireMock<typeof import('./notifications/listeners')>(
+    './notifications/listeners',
+  );
+  const { forceRightToLeft } =
+    jest.requireMock<typeof import('../platform/rtl')>('../platform/rtl');
+  const startup = jest.requireMock<typeof import('./startup')>('./startup');
+  const steps = [listeners, forceRightToLeft, startup.loadAdConfig, startup.loadBookmarks].map(
+    (step) => jest.mocked(step),
+  );
+  for (const step of steps) step.mockClear();
+  // Neither the request nor the load ever finishes: the hand-over must not wait for them.
+  jest.mocked(startup.loadAdConfig).mockReturnValue(new Promise(() => {}));
+  jest.mocked(startup.loadBookmarks).mockReturnValue(new Promise(() => {}));
+
+  await renderWithProviders(<SplashOnStack />, { navigation: { route: 'Splash' } });
+  for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
+  const order = steps.map((step) => step.mock.invocationCallOrder[0]!);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  // Both loads land in the store through the screen's own dispatch.
+  expect(startup.loadAdConfig).toHaveBeenCalledWith(expect.any(Function));
+  expect(startup.loadBookmarks).toHaveBeenCalledWith(expect.any(Function));
+
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
+  for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
+});

@@ -53,6 +53,15 @@ describe('UpdatePopUp', () => {
     expect(toggleModal).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the box span the backdrop on a phone: no column narrows it', async () => {
+    await renderPrompt().rendered;
+    const box = screen.getByTestId(testIDs.updatePrompt).children[0];
+    if (box === undefined || typeof box === 'string') throw new Error('the prompt holds no box');
+    const style = StyleSheet.flatten(box.props.style);
+    expect(style).toMatchObject({ width: '100%', paddingHorizontal: 26, paddingVertical: 40 });
+    expect(style.maxWidth).toBeUndefined();
+  });
+
   it('shows nothing while hidden', async () => {
     await renderPrompt('small', false).rendered;
     expect(screen.queryByText('Update Available')).toBeNull();

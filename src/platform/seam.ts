@@ -5,12 +5,15 @@
  *
  *   export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;
  *
- * `WebOnly` names the few exports that exist on the web alone (none should be imported by logic).
+ * `WebOnly` and `NativeOnly` name the few exports that exist on one side alone, for that side's own
+ * tests; logic never imports them.
  */
-export type SeamParity<Native, Web, WebOnly extends keyof Web = never> = Mismatch<
+export type SeamParity<
   Native,
-  Omit<Web, WebOnly>
->;
+  Web,
+  WebOnly extends keyof Web = never,
+  NativeOnly extends keyof Native = never,
+> = Mismatch<Omit<Native, NativeOnly>, Omit<Web, WebOnly>>;
 
 /** Fails with the mismatch named (`onlyOnNative`, `onlyOnWeb`, `differsInType`) unless it holds. */
 export type Holds<T extends true> = T;

@@ -1,6 +1,7 @@
 import type { CategoryRecord, StoryRecord, TrendingTopicRecord } from '../../service/records';
 import { isStoryId, withFlag } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
+import type { HomeRequestKey } from './homeRequests';
 
 /** A story as Home keeps it: the service's record with the bookmark flag added. */
 export type HomeStory = StoryRecord & { isBookMark: boolean };
@@ -22,6 +23,8 @@ export type HomeState = {
   /** The top story; null until a featured reply with a story has come. */
   readonly data: HomeStory | null;
   readonly myCityData: readonly CategoryRecord[];
+  /** The requests whose last answer was a failure; each is cleared when it is sent again. */
+  readonly failed: Readonly<Partial<Record<HomeRequestKey, true>>>;
 } & { readonly [K in SectionListKey]: readonly HomeStory[] };
 
 export const initialHomeState: HomeState = {
@@ -36,7 +39,17 @@ export const initialHomeState: HomeState = {
   sportsData: [],
   nationalData: [],
   internationalData: [],
+  failed: {},
 };
+
+/** `state` with request `key` marked as failed or not; the same state when nothing changes. */
+export function withFailed(state: HomeState, key: HomeRequestKey, failed: boolean): HomeState {
+  if ((state.failed[key] === true) === failed) return state;
+  const next = { ...state.failed };
+  if (failed) next[key] = true;
+  else delete next[key];
+  return { ...state, failed: next };
+}
 
 /** The list tag that each card carries, and the list of the state it names. */
 export const LIST_OF_ROUTE = {
@@ -110,6 +123,16 @@ export function remarkHome(state: HomeState, bookmarks: readonly StoryLike[]): H
   return (next as HomeState | undefined) ?? state;
 }
 
+/**
+ * The most stories a Home section shows of its reply (the featured list counts the top story);
+ * the category listing is where a reader pages through all of them. Home draws every card at
+ * once, so a reply of thousands would hold the page up for seconds.
+ */
+export const HOME_SECTION_LIMIT = 30;
+
+const bounded = (reply: readonly StoryRecord[]) =>
+  reply.length > HOME_SECTION_LIMIT ? reply.slice(0, HOME_SECTION_LIMIT) : reply;
+
 /** The featured reply: the top story, the rest as the featured list, and the loader ends. */
 export function withFeatured(
   state: HomeState,
@@ -117,11 +140,12 @@ export function withFeatured(
   bookmarks: readonly StoryLike[],
 ): HomeState {
   const ids = bookmarkedIds(bookmarks);
-  const [first, ...rest] = marked(reply, ids);
+  const shown = bounded(reply);
+  const [first, ...rest] = marked(shown, ids);
   return {
     ...state,
     loading: false,
-    featuredData: reply.map((record) => ({ ...record, isBookMark: false })),
+    featuredData: shown.map((record) => ({ ...record, isBookMark: false })),
     data: first ?? null,
     featuredListData: rest,
   };
@@ -134,7 +158,7 @@ export function withSection(
   reply: readonly StoryRecord[],
   bookmarks: readonly StoryLike[],
 ): HomeState {
-  return { ...state, [key]: marked(reply, bookmarkedIds(bookmarks)) };
+  return { ...state, [key]: marked(bounded(reply), bookmarkedIds(bookmarks)) };
 }
 
 /**

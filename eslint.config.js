@@ -1,6 +1,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, highest first: each may import the layers after it, never one before it
+// (docs/ARCHITECTURE.md says why). `app` is the shell's old name, listed beside `shell` so the
+// rules hold on either side of the rename. config.ts, testIDs.ts and e2eHooks.ts sit beside them.
+const layers = [
+  { name: 'the shell', paths: ['./src/app', './src/shell'] },
+  { name: 'a screen', paths: ['./src/screens'] },
+  { name: 'the kit', paths: ['./src/ui'] },
+  { name: 'the route types', paths: ['./src/navigation'] },
+  { name: 'state or service', paths: ['./src/state', './src/service'] },
+  { name: 'a platform seam', paths: ['./src/platform'] },
+  { name: 'src/lib', paths: ['./src/lib'] },
+];
+const layerZones = layers.slice(1).map((layer, i) => ({
+  target: layer.paths,
+  from: layers.slice(0, i + 1).flatMap((above) => above.paths),
+  message: `${layer.name[0].toUpperCase()}${layer.name.slice(1)} never imports a layer above it (${layers
+    .slice(0, i + 1)
+    .map((above) => above.name)
+    .join(', ')}).`,
+}));
+// Integration tests of the client may start the demo service; the app itself never imports it.
+const serverZone = {
+  target: './src',
+  from: './server',
+  message: 'The app never imports the demo service.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +42,21 @@ module.exports = defineConfig([
       'ios/*',
     ],
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, serverZone] }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  // Type-aware rules only where they pay: a promise left floating in the app or its tests.
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'index.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Jest module factories must require lazily.

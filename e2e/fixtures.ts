@@ -1,27 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-type AkhbarHooks = {
-  state: () => { userReducer: Record<string, unknown> };
-  route: () => string | undefined;
-  routes: () => string[] | undefined;
-  openDrawer: () => void;
-};
-
 /** Reads the app's own view of itself through the hooks that the e2e build exposes. */
 export async function appState(page: Page) {
-  return page.evaluate(
-    () => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.state().userReducer,
-  );
+  return page.evaluate(() => globalThis.__akhbar.state().userReducer);
 }
 
 export async function currentRoute(page: Page) {
-  return page.evaluate(() => (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.route());
+  return page.evaluate(() => globalThis.__akhbar.route());
 }
 
 export async function rootRoutes(page: Page) {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __akhbar: AkhbarHooks }).__akhbar.routes(),
-  );
+  return page.evaluate(() => globalThis.__akhbar.routes());
 }
 
 /** Switches the demo service back to its defaults so one test's faults never leak into the next. */

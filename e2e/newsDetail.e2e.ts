@@ -347,10 +347,7 @@ function storyReplyOf(html: string, id: number) {
 
 async function openStory(page: Page, id: number) {
   await page.evaluate(
-    (postId) =>
-      (
-        globalThis as unknown as { __akhbar: { navigate(n: string, p: object): void } }
-      ).__akhbar.navigate('NewsDetail', { data: { post_id: postId } }),
+    (postId) => globalThis.__akhbar.navigate('NewsDetail', { data: { post_id: postId } }),
     id,
   );
   const detail = new NewsDetailPage(page);
@@ -378,9 +375,7 @@ async function openHugeBody(page: Page, html: string, id: number) {
 }
 
 async function leave(page: Page) {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __akhbar: { goBack(): void } }).__akhbar.goBack(),
-  );
+  await page.evaluate(() => globalThis.__akhbar.goBack());
   await expect.poll(() => currentRoute(page)).toBe('Home');
 }
 

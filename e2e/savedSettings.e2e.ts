@@ -176,9 +176,7 @@ test.describe('saved stories', () => {
     // The list changes while the saved-stories screen lies underneath.
     await page.evaluate(
       (list) => {
-        const hooks = (
-          globalThis as unknown as { __akhbar: { dispatch(a: object): void; goBack(): void } }
-        ).__akhbar;
+        const hooks = globalThis.__akhbar;
         hooks.dispatch({ type: 'SET_BOOK_MARK_STORIES', payload: list });
         hooks.goBack();
       },
@@ -321,9 +319,7 @@ test.describe('settings', () => {
 });
 
 async function routeParams(page: Page): Promise<{ data?: Story } | undefined> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __akhbar: { params(): { data?: Story } } }).__akhbar.params(),
-  );
+  return page.evaluate(() => globalThis.__akhbar.params() as { data?: Story } | undefined);
 }
 
 /** The opening words of the story's first paragraph, as the demo service sends its body. */

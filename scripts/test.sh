@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+# npm may have started this under an older Node; everything below runs on one that fits.
+source scripts/ensure-node.sh
 
 step() { echo; echo "=== $1"; }
 

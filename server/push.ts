@@ -3,6 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { isRecord } from '../src/lib/isRecord';
+
 // A phone push service caps a message at a few kilobytes; the demo keeps to the same order.
 export const PUSH_LIMITS = Object.freeze({
   title: 256,
@@ -41,10 +43,6 @@ export type PushMessage = {
 };
 
 type Checked = { ok: true; message: PushMessage } | { ok: false; error: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function checkPushRequest(body: unknown): Checked {
   if (!isRecord(body)) return { ok: false, error: 'the body must be a JSON object' };

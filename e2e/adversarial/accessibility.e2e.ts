@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import playwrightConfig from '../../playwright.config';
+import type { RootStackParamList } from '../../src/navigation/routes';
 import { testIDs } from '../../src/testIDs';
 import {
   freshPage,
@@ -45,7 +46,7 @@ async function home(page: Page, watch: Watch) {
 /** A screen that the stack puts over Home, opened as a screen would open it. */
 const stacked = (
   name: string,
-  route: string,
+  route: keyof RootStackParamList,
   params: object | undefined,
   shownBy: string,
   scope: string,

@@ -32,8 +32,7 @@ type BatchResult = { shown: number; stuck: string[]; escapes: string[]; linksPre
 async function runBatch(page: import('@playwright/test').Page, jobs: Job[]): Promise<BatchResult> {
   return page.evaluate(
     async ({ jobs, ids, sentinel }) => {
-      type Hooks = { navigate(n: string, p: object): void; goBack(): void; route(): string };
-      const hooks = (globalThis as unknown as { __akhbar: Hooks }).__akhbar;
+      const hooks = globalThis.__akhbar;
       const out: BatchResult = { shown: 0, stuck: [], escapes: [], linksPressed: 0 };
       const until = async (done: () => boolean, ms: number) => {
         const end = performance.now() + ms;

@@ -2,18 +2,9 @@ import { expect, type Browser, type Page } from '@playwright/test';
 
 import { SENTINEL } from '../../src/adversarial/hostileBodies';
 import { isAppPath } from '../../src/navigation/appPaths';
+import type { RootStackParamList } from '../../src/navigation/routes';
 
 export { reportFigure } from '../../src/adversarial/figures';
-
-type Hooks = {
-  __akhbar?: {
-    route(): string | undefined;
-    routes(): string[] | undefined;
-    navigate(name: string, params?: object): void;
-    goBack(): void;
-    state(): { userReducer: Record<string, unknown> };
-  };
-};
 
 /** What the page did that it never should: each list is a count with its evidence. */
 export type Watch = {
@@ -128,24 +119,21 @@ export async function loadApp(page: Page, _watch: Watch, path = '/') {
 }
 
 export async function waitForRoute(page: Page, route: string, timeout = 20_000) {
-  await page.waitForFunction((name) => (globalThis as Hooks).__akhbar?.route() === name, route, {
+  await page.waitForFunction((name) => globalThis.__akhbar?.route() === name, route, {
     timeout,
   });
 }
 
-export async function navigate(page: Page, name: string, params?: object) {
-  await page.evaluate(
-    ([n, p]) => (globalThis as Hooks).__akhbar?.navigate(n as string, p as object),
-    [name, params] as const,
-  );
+export async function navigate(page: Page, name: keyof RootStackParamList, params?: object) {
+  await page.evaluate(([n, p]) => globalThis.__akhbar?.navigate(n, p), [name, params] as const);
 }
 
 export async function goBack(page: Page) {
-  await page.evaluate(() => (globalThis as Hooks).__akhbar?.goBack());
+  await page.evaluate(() => globalThis.__akhbar?.goBack());
 }
 
 export async function storeState(page: Page) {
-  return page.evaluate(() => (globalThis as Hooks).__akhbar?.state().userReducer);
+  return page.evaluate(() => globalThis.__akhbar?.state().userReducer);
 }
 
 /**
@@ -154,7 +142,7 @@ export async function storeState(page: Page) {
  */
 export async function bookmarksJson(page: Page): Promise<string> {
   return page.evaluate(() =>
-    JSON.stringify((globalThis as Hooks).__akhbar?.state().userReducer.bookMarkStories),
+    JSON.stringify(globalThis.__akhbar?.state().userReducer.bookMarkStories),
   );
 }
 

@@ -14,16 +14,11 @@ export class AppShell {
 
   /** Waits until Splash has handed over to the drawer. */
   async waitForHome() {
-    await this.page.waitForFunction(
-      () =>
-        (globalThis as { __akhbar?: { route(): string | undefined } }).__akhbar?.route() === 'Home',
-    );
+    await this.page.waitForFunction(() => globalThis.__akhbar?.route() === 'Home');
   }
 
   async openDrawer() {
-    await this.page.evaluate(() =>
-      (globalThis as unknown as { __akhbar: { openDrawer(): void } }).__akhbar.openDrawer(),
-    );
+    await this.page.evaluate(() => globalThis.__akhbar.openDrawer());
     // The drawer slides in; positions are only meaningful once it has settled.
     await this.page.waitForTimeout(600);
   }

@@ -2,10 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { testIDs } from '../../src/testIDs';
 
-type Hooks = {
-  __akhbar: { navigate(name: string, params?: object): void; route(): string | undefined };
-};
-
 /** The saved-stories screen; its cards are looked up inside it, never among the screens below. */
 export class SavedStoriesPage {
   static readonly title = 'محفوظ خبریں';
@@ -24,7 +20,7 @@ export class SavedStoriesPage {
   /** Opens the screen as the side menu does, with its title. */
   async open() {
     await this.page.evaluate(
-      (title) => (globalThis as unknown as Hooks).__akhbar.navigate('SavedStories', { title }),
+      (title) => globalThis.__akhbar.navigate('SavedStories', { title }),
       SavedStoriesPage.title,
     );
     await this.screen().waitFor();

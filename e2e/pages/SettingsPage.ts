@@ -2,8 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { testIDs } from '../../src/testIDs';
 
-type Hooks = { __akhbar: { navigate(name: string): void } };
-
 /** Records every window.open call, since a mail link would otherwise leave the page. */
 export async function recordOpenedWindows(page: Page) {
   await page.addInitScript(() => {
@@ -40,7 +38,7 @@ export class SettingsPage {
   }
 
   async open() {
-    await this.page.evaluate(() => (globalThis as unknown as Hooks).__akhbar.navigate('Settings'));
+    await this.page.evaluate(() => globalThis.__akhbar.navigate('Settings'));
     await this.screen().waitFor();
   }
 

@@ -31,7 +31,7 @@ export class UpdatePrompt {
   async setTextSize(fontSize: 'small' | 'large') {
     await this.page.evaluate(
       (payload) =>
-        (globalThis as unknown as { __akhbar: { dispatch(a: unknown): void } }).__akhbar.dispatch({
+        globalThis.__akhbar.dispatch({
           type: 'SET_FONT_SIZE',
           payload,
         }),

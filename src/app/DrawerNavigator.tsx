@@ -12,7 +12,7 @@ import { a11yLabels } from '../ui/a11yLabels';
 import { theme } from '../ui/theme';
 import { HomeScreen } from './screens/registry';
 import { SideBar } from './SideBar';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { APP_TITLE, SETTINGS_TITLE } from '../navigation/linking';
 import { DrawerNavigator } from './DrawerNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   CategoryNewsScreen,
   CityListScreen,

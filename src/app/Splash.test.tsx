@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import { HOME_REQUESTS, resetService, waiting } from '../screens/Home/fakeHomeService';
+import { HOME_REQUESTS, resetService, waiting } from '../test/fakeHomeService';
 import { takeHomeRequests } from '../screens/Home/homeRequests';
 import { renderWithProviders, STUB_ROUTE_ID } from '../test/renderWithProviders';
 import { testIDs } from '../testIDs';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Splash } from './Splash';
 
-jest.mock('../service', () => require('../screens/Home/fakeHomeService').mockService);
+jest.mock('../service', () => require('../test/fakeHomeService').mockService);
 jest.mock('../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('./notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
@@ -46,4 +46,34 @@ it('sends Home’s eight requests as it shows and hands over to the drawer a sec
   // Home takes the requests already out instead of sending its own.
   takeHomeRequests();
   for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);
+});
+
+it('runs its start-up steps once each, in order, without waiting for any of them', async () => {
+  const { listeners } = jest.requireMock<typeof import('./notifications/listeners')>(
+    './notifications/listeners',
+  );
+  const { forceRightToLeft } =
+    jest.requireMock<typeof import('../platform/rtl')>('../platform/rtl');
+  const startup = jest.requireMock<typeof import('./startup')>('./startup');
+  const steps = [listeners, forceRightToLeft, startup.loadAdConfig, startup.loadBookmarks].map(
+    (step) => jest.mocked(step),
+  );
+  for (const step of steps) step.mockClear();
+  // Neither the request nor the load ever finishes: the hand-over must not wait for them.
+  jest.mocked(startup.loadAdConfig).mockReturnValue(new Promise(() => {}));
+  jest.mocked(startup.loadBookmarks).mockReturnValue(new Promise(() => {}));
+
+  await renderWithProviders(<SplashOnStack />, { navigation: { route: 'Splash' } });
+  for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
+  const order = steps.map((step) => step.mock.invocationCallOrder[0]!);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  // Both loads land in the store through the screen's own dispatch.
+  expect(startup.loadAdConfig).toHaveBeenCalledWith(expect.any(Function));
+  expect(startup.loadBookmarks).toHaveBeenCalledWith(expect.any(Function));
+
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
+  for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
 });

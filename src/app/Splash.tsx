@@ -9,7 +9,7 @@ import { testIDs } from '../testIDs';
 import { theme } from '../ui/theme';
 import { handOver, linkedTarget } from './linkedStart';
 import { listeners } from './notifications/listeners';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { loadAdConfig, loadBookmarks } from './startup';
 
 export const SPLASH_MS = 1000;

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { CITY_LIST_TITLE, SAVED_STORIES_TITLE } from '../navigation/linking';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 type Target =
   | { route: 'Home'; params?: undefined }

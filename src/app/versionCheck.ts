@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config';
+import { errorMessage } from '../lib/errors';
 import { openUrl } from '../platform/links';
 import { checkVersion, type VersionReply } from '../platform/version';
 
@@ -14,10 +15,6 @@ export function promptFor(reply: VersionReply | null | undefined): UpdatePrompt 
   return { visible: true, offeredVersion: reply?.latestVersion ?? null };
 }
 
-function messageText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Asks the store-version lookup once; a lookup that fails leaves the prompt hidden. */
 export async function runVersionCheck(
   show: (prompt: UpdatePrompt) => void,
@@ -27,7 +24,7 @@ export async function runVersionCheck(
   try {
     reply = await lookup({ depth: 2 });
   } catch (e) {
-    console.log('ERROR =====> ', messageText(e));
+    console.log('ERROR =====> ', errorMessage(e));
     return;
   }
   console.log('VERSION CHECK RESPONSE =====> ', reply);

@@ -9,7 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { ListingKind, RootStackParamList } from '../app/routes';
+import type { ListingKind, RootStackParamList } from './routes';
 import { config as settings } from '../config';
 
 /** The page title on Home, and on any screen that has no title of its own yet. */

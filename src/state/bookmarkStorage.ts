@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/isRecord';
 import { storage } from '../platform/storage';
 import { isStoryId } from './bookmarks';
 import type { StoryLike } from './types';
@@ -37,10 +38,6 @@ export function writeBookmarks(list: readonly StoryLike[]): Promise<WriteOutcome
 /** Waits for every write started so far; for tests and for callers that must see the disk. */
 export function bookmarkWritesSettled(): Promise<void> {
   return lastWrite.then(() => undefined);
-}
-
-function isRecord(value: unknown): value is StoryLike {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // JSON.parse reads nesting deeper than JSON.stringify can write; kept, such an entry would make

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadBookmarks } from '../app/startup';
 import { showNotice } from '../platform/notice';
 import { SetAdMobIds, SetBookmarkStories, SetFontSize, SetNotificationStatus } from './actions';
-import { bookmarkWritesSettled } from './bookmarkStorage';
+import { bookmarkWritesSettled, readBookmarks } from './bookmarkStorage';
 import { makeStore } from './store';
 import { initialUserState, userReducer } from './userReducer';
 
@@ -153,7 +152,9 @@ describe('a bookmark list that storage refuses', () => {
     await AsyncStorage.setItem('bookMarkData', JSON.stringify([A, B]));
     const store = makeStore();
     full();
-    await loadBookmarks(store.dispatch);
+    // As start-up loads it: the stored list handed to the store once.
+    const { list } = await readBookmarks();
+    store.dispatch(SetBookmarkStories(list ?? []));
     await bookmarkWritesSettled();
     expect(store.getState().userReducer.bookMarkStories).toEqual([A, B]);
     expect(showNotice).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { makeStore, type AppStore, type RootState } from '../state/store';
 import type { StoryLike } from '../state/types';
 
@@ -75,7 +75,6 @@ function DrawerStatus() {
 }
 
 function SubjectDrawer() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   drawer ??= require('@react-navigation/drawer') as typeof import('@react-navigation/drawer');
   Drawer ??= drawer.createDrawerNavigator();
   return (

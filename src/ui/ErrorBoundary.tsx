@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../lib/errors';
 import { retryFailedCode } from './retryingLazy';
 
 type Props = {

@@ -1,4 +1,3 @@
-import { config } from '../config';
 import { totalSize } from './sizes';
 
 const NUMBER_WORDS = [
@@ -65,15 +64,7 @@ function buildFontSize(): FontSizeScale {
   return Object.freeze(scale as Record<ScaleName, number>);
 }
 
+// Settings are read from `config` where they are used; this holds the size scale only.
 export const helpers = Object.freeze({
   fontSize: buildFontSize(),
-  api: Object.freeze({
-    baseUrl: config.baseUrl,
-    webUrl: config.webUrl,
-    apiKey: config.apiKey,
-  }),
-  constant: Object.freeze({
-    playStoreLink: config.playStoreLink,
-    appStoreLink: config.appStoreLink,
-  }),
 });

@@ -2,12 +2,10 @@ import {
   pushNotification,
   type ExpoNotificationsFake,
   type FakeNotification,
-} from '../../platform/notifications/expoNotificationsFake';
+} from '../../test/expoNotificationsFake';
 
 jest.mock('expo-notifications', () =>
-  jest
-    .requireActual('../../platform/notifications/expoNotificationsFake')
-    .makeExpoNotificationsFake(),
+  jest.requireActual('../../test/expoNotificationsFake').makeExpoNotificationsFake(),
 );
 
 type ListenersModule = typeof import('./listeners');

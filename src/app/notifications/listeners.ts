@@ -5,15 +5,12 @@ import {
   onMessage,
   onNotificationOpenedApp,
 } from '../../platform/notifications';
+import { errorMessage } from '../../lib/errors';
 import type { Subscription } from '../../platform/notifications/types';
 import { localNotificationFor } from './localNotification';
 
 /** The subscription to foreground messages; set once per process, never cleared. */
 export let notifListener: Subscription | null = null;
-
-function messageText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function listeners(): void {
   if (notifListener) return;
@@ -32,7 +29,7 @@ export function listeners(): void {
       if (message)
         console.log('Notification caused app to open from quit state:', JSON.stringify(message));
     })
-    .catch((e: unknown) => console.log('ERROR =====> ', messageText(e)));
+    .catch((e: unknown) => console.log('ERROR =====> ', errorMessage(e)));
 
   configure({
     onRegister: () => console.log('REGISTRED'),

@@ -1,9 +1,7 @@
-import type { ExpoNotificationsFake } from '../../platform/notifications/expoNotificationsFake';
+import type { ExpoNotificationsFake } from '../../test/expoNotificationsFake';
 
 jest.mock('expo-notifications', () =>
-  jest
-    .requireActual('../../platform/notifications/expoNotificationsFake')
-    .makeExpoNotificationsFake(),
+  jest.requireActual('../../test/expoNotificationsFake').makeExpoNotificationsFake(),
 );
 
 type SetupModule = typeof import('./setup');

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { testIDs } from '../../testIDs';
 import type { BannerProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // The ads service has no web banner; a test banner of the standard size keeps layouts honest.
 const TEST_APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
@@ -31,3 +32,6 @@ const styles = StyleSheet.create({
 });
 
 export type { BannerProps };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

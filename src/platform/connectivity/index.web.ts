@@ -1,4 +1,5 @@
 import type { Connectivity } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // The browser's own answer: false from navigator.onLine means it has no network at all.
 export const connectivity: Connectivity = {
@@ -17,3 +18,6 @@ export const connectivity: Connectivity = {
 };
 
 export type { Connectivity };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 
 import { DEFAULT_STACK_HEAD, fontFaceCss } from './fontFaceCss';
 import type { LoadAppFonts } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // woff2 is an asset type of this project's Metro config, unknown to the lint rule's list.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,3 +45,6 @@ export const loadAppFonts: LoadAppFonts = (regularFamily) => {
 };
 
 export type { LoadAppFonts };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

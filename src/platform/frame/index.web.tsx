@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PHONE_COLUMN_MAX_WIDTH } from '../window';
+import type { Holds, SeamParity } from '../seam';
 
 if (typeof document !== 'undefined') {
   document.documentElement.dir = 'rtl';
@@ -27,3 +28,6 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', backgroundColor: '#1B1B1B' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

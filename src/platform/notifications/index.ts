@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { isRecord, messageText, textOrUndefined } from './guards';
+import { errorMessage } from '../../lib/errors';
+import { isRecord } from '../../lib/isRecord';
+import { textOrUndefined } from './guards';
 import type {
   ChannelSpec,
   DeliveredNotification,
@@ -99,7 +101,7 @@ export const createChannel: NotificationsFacility['createChannel'] = async (
     });
     return created !== null;
   } catch (e) {
-    console.log(messageText(e));
+    console.log(errorMessage(e));
     return false;
   }
 };
@@ -118,7 +120,7 @@ export const setBackgroundMessageHandler: NotificationsFacility['setBackgroundMe
     return Notifications.BackgroundNotificationTaskResult.NoData;
   });
   Notifications.registerTaskAsync(BACKGROUND_TASK).catch((e: unknown) =>
-    console.log(messageText(e)),
+    console.log(errorMessage(e)),
   );
 };
 
@@ -169,7 +171,7 @@ export const localNotification: NotificationsFacility['localNotification'] = (sp
       priority: Notifications.AndroidNotificationPriority.MAX,
     },
     trigger: { channelId: spec.channelId },
-  }).catch((e: unknown) => console.log(messageText(e)));
+  }).catch((e: unknown) => console.log(errorMessage(e)));
 };
 
 export const configure: NotificationsFacility['configure'] = (setup) => {
@@ -190,7 +192,7 @@ export const configure: NotificationsFacility['configure'] = (setup) => {
         try {
           setup.onNotification(deliveredOf(notification), () => resolve(behaviour));
         } catch (e) {
-          console.log(messageText(e));
+          console.log(errorMessage(e));
           resolve(behaviour);
         }
       }),
@@ -201,7 +203,7 @@ export const configure: NotificationsFacility['configure'] = (setup) => {
       .then((response) => {
         if (response) setup.onNotification(deliveredOf(response.notification), () => undefined);
       })
-      .catch((e: unknown) => console.log(messageText(e)));
+      .catch((e: unknown) => console.log(errorMessage(e)));
   }
 
   if (setup.requestPermissionsNow) {
@@ -209,10 +211,10 @@ export const configure: NotificationsFacility['configure'] = (setup) => {
     Notifications.requestPermissionsAsync({
       ios: { allowAlert: alert, allowBadge: badge, allowSound: sound },
     })
-      .catch((e: unknown) => console.log(messageText(e)))
+      .catch((e: unknown) => console.log(errorMessage(e)))
       // Registering with the push service needs no permission on Android, so it runs either way.
       .then(() => Notifications.getDevicePushTokenAsync())
       .then((token) => setup.onRegister(token))
-      .catch((e: unknown) => console.log(messageText(e)));
+      .catch((e: unknown) => console.log(errorMessage(e)));
   }
 };

@@ -1,13 +1,16 @@
 import { config } from '../../config';
+import { errorMessage } from '../../lib/errors';
+import { isRecord } from '../../lib/isRecord';
 import { registerAppWorker } from '../appWorker';
 import { reconnector } from './backoff';
-import { isRecord, messageText, textOrUndefined } from './guards';
+import { textOrUndefined } from './guards';
 import type {
   DeliveredNotification,
   NotificationSetup,
   NotificationsFacility,
   PushMessage,
 } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 type Handler = (message: PushMessage) => void;
 type Permission = NotificationPermission | 'unsupported';
@@ -212,13 +215,18 @@ export const localNotification: NotificationsFacility['localNotification'] = (sp
       const delivered: DeliveredNotification = { title, body: spec.text, data: { ...spec.data } };
       setup.onNotification(delivered, () => undefined);
     })
-    .catch((e: unknown) => console.log(messageText(e)));
+    .catch((e: unknown) => console.log(errorMessage(e)));
 };
 
 export const configure: NotificationsFacility['configure'] = (options) => {
   setup = options;
   announceRegistration();
   if (options.requestPermissionsNow) {
-    notificationPermission(true).catch((e: unknown) => console.log(messageText(e)));
+    notificationPermission(true).catch((e: unknown) => console.log(errorMessage(e)));
   }
 };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<
+  SeamParity<typeof import('./index'), typeof import('./index.web'), 'parseStreamEvent'>
+>;

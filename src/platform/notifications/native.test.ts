@@ -3,11 +3,11 @@ import {
   type ExpoNotificationsFake,
   type FakeNotification,
   type FakeResponse,
-} from './expoNotificationsFake';
+} from '../../test/expoNotificationsFake';
 import type { ChannelSpec, FetchResult, LocalNotificationSpec, NotificationSetup } from './types';
 
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./expoNotificationsFake').makeExpoNotificationsFake(),
+  jest.requireActual('../../test/expoNotificationsFake').makeExpoNotificationsFake(),
 );
 
 type Seam = typeof import('./index');

@@ -8,6 +8,7 @@ import {
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
 import type { PictureProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // react-native-web's Image keeps state per picture and measures itself after every layout; a
 // screen of cards holds hundreds of them, so here the browser draws each one on its own.
@@ -102,3 +103,6 @@ const styles = StyleSheet.create({
 });
 
 export type { PictureProps };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

@@ -3,8 +3,9 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
 import type { BoxProps, PlainTextProps, TouchableProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
-// react-native-web's View, Text and TouchableOpacity cost several components, hooks and effects per
+// react-native-web 0.21's View, Text and TouchableOpacity cost several components, hooks and effects per
 // element (pressed state, responder, layout observer, locale provider); a screen of cards holds
 // hundreds. These draw the same element with the same styles and attributes, and nothing more.
 
@@ -106,7 +107,8 @@ const webStyles = <K extends string>(styles: Record<K, object>) =>
   StyleSheet.create(styles as Record<K, ViewStyle>);
 
 // The base styles of react-native-web's View and Text, under the same names, so they compile to
-// the same classes.
+// the same classes; copied from react-native-web 0.21.4 (the version Expo 56 pins). After an
+// upgrade of react-native-web, e2e/primitives.e2e.ts says whether they still match.
 const view = webStyles({
   view$raw: {
     alignContent: 'flex-start',
@@ -129,7 +131,8 @@ const view = webStyles({
   },
   touchable: {
     transitionProperty: 'opacity',
-    transitionDuration: '0.15s',
+    // TouchableOpacity holds 0s until a press lets go; `undim` sets the fade-back itself.
+    transitionDuration: '0s',
     userSelect: 'none',
     cursor: 'pointer',
     touchAction: 'manipulation',
@@ -170,3 +173,6 @@ const text = webStyles({
 });
 
 export type { BoxProps, PlainTextProps, TouchableProps };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

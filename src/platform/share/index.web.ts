@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { testIDs } from '../../testIDs';
 import { showNotice } from '../notice';
 import type { ShareMessage } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 export const COPIED_NOTICE = 'خبر کا لنک کاپی ہو گیا ہے';
 
@@ -31,3 +32,8 @@ export const shareMessage: ShareMessage = async (message) => {
 };
 
 export type { ShareMessage };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<
+  SeamParity<typeof import('./index'), typeof import('./index.web'), 'COPIED_NOTICE'>
+>;

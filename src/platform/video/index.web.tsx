@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { config } from '../../config';
 import { checkedLoader } from './streamAddresses';
 import type { HlsVideoProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const ignore = () => undefined;
@@ -114,3 +115,6 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
 }
 
 export type { HlsVideoHandle, HlsVideoProps, HlsVideoStatus } from './types';
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

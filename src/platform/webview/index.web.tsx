@@ -12,6 +12,7 @@ import {
   POPUP_GUARD,
 } from './page';
 import type { AutoHeightWebViewProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 const REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
 
@@ -68,3 +69,8 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
 
 export { acceptedHeight } from './page';
 export type { AutoHeightWebViewProps, WebViewSource } from './types';
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<
+  SeamParity<typeof import('./index'), typeof import('./index.web'), never, 'TAP_WINDOW_MS'>
+>;

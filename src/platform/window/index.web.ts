@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { PHONE_COLUMN_MAX_WIDTH, type WindowSize } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // The size scale follows the phone-width column, not a wide desktop window.
 export function readWindowSize(): WindowSize {
@@ -13,3 +14,6 @@ export const columnMaxWidth: number | undefined = PHONE_COLUMN_MAX_WIDTH;
 
 export { PHONE_COLUMN_MAX_WIDTH };
 export type { WindowSize };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

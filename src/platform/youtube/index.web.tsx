@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { youtubeEmbedUrl } from './embedUrl';
 import type { YouTubePlayerProps } from './types';
+import type { Holds, SeamParity } from '../seam';
 
 // The frame always shows YouTube's own page, so it may keep YouTube's origin (the player needs
 // it); it still gets no way to move our page.
@@ -26,3 +27,6 @@ export function YouTubePlayer({ videoId, width, height, testID }: YouTubePlayerP
 }
 
 export type { YouTubePlayerProps };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

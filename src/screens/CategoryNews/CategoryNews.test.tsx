@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import * as service from '../../service';
 import type { CategoryRecord, Result, StoryRecord } from '../../service';
 import { SetBookmarkStories } from '../../state/actions';
@@ -368,6 +369,23 @@ describe('sub-category chips', () => {
     expect(screen.getByTestId(testIDs.subCategoryRow)).toBeOnTheScreen();
     await act(async () => third.resolve(ok(storiesOf(13))));
     expect(titles()).toEqual(['عنوان 130', 'عنوان 131']);
+  });
+
+  it('draw the marked chip black with white text and the others white with black text', async () => {
+    latestCategories.mockResolvedValue(ok(categories));
+    categoryNews.mockImplementation(async (id: unknown) => ok(storiesOf(id)));
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    const colours = () =>
+      chips().map((chip, i) => [
+        StyleSheet.flatten(chip.props.style).backgroundColor,
+        StyleSheet.flatten(within(chip).getByText(categories[i]!.category_name!).props.style).color,
+      ]);
+    const MARKED = ['#000', '#fff'];
+    const PLAIN = ['#fff', '#000'];
+    expect(colours()).toEqual([MARKED, PLAIN, PLAIN]);
+    await fireEvent.press(chips()[1]!);
+    expect(colours()).toEqual([PLAIN, MARKED, PLAIN]);
   });
 
   it('show the stories of the chip pressed last when an earlier chip answers later', async () => {

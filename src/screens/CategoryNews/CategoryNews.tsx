@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { BannerSlot } from '../../app/BannerSlot';
-import type { RootStackParamList } from '../../app/routes';
+import { BannerSlot } from '../../ui/BannerSlot';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { StoryLike } from '../../state/types';
 import { testIDs } from '../../testIDs';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';

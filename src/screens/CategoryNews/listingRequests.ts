@@ -1,4 +1,4 @@
-import type { ListingKind } from '../../app/routes';
+import type { ListingKind } from '../../navigation/routes';
 import {
   getCategoryNews,
   getCoronaNews,

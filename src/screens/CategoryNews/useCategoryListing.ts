@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { Identifier, Result, StoryRecord } from '../../service';
 import { useAppStore, useBookmarks } from '../../state/hooks';
 import type { BookMarkUpdate } from '../../ui/cards/types';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../lib/errors';
 import { getCategoryNewsHandle, listingRequestFor } from './listingRequests';
 import {
   initialListingState,

@@ -27,12 +27,12 @@ const cities: CategoryRecord[] = [
   { id: 407, category_name: 'فیصل آباد' },
 ];
 
-async function open(reply: Result<CategoryRecord[]>) {
+async function open(reply: Result<CategoryRecord[]>, id = 7) {
   getCities.mockResolvedValue(reply);
   const rendered = await renderWithProviders(<CityList />, {
     navigation: {
       route: 'CityList',
-      params: { id: 7, title: 'میرا شہر' },
+      params: { id, title: 'میرا شہر' },
       below: [{ name: 'RootNavigation' }],
     },
   });
@@ -91,14 +91,18 @@ it.each([
   },
 );
 
-it('opens the first city’s news with the id it was given, the city and its name', async () => {
-  const { currentRoute } = await open({ ok: true, data: cities });
-  await fireEvent.press(cards()[0]!);
-  expect(currentRoute()).toEqual({
-    name: 'CategoryNews',
-    params: { id: 7, itemId: 401, title: 'کراچی' },
-  });
-});
+// The side menu gives 7; whatever the screen was given is what it passes on.
+it.each([7, 9])(
+  'opens the first city’s news with the id %s it was given, the city and its name',
+  async (id) => {
+    const { currentRoute } = await open({ ok: true, data: cities }, id);
+    await fireEvent.press(cards()[0]!);
+    expect(currentRoute()).toEqual({
+      name: 'CategoryNews',
+      params: { id, itemId: 401, title: 'کراچی' },
+    });
+  },
+);
 
 it('passes a city id given as text on unchanged', async () => {
   const { currentRoute } = await open({ ok: true, data: cities });

@@ -17,11 +17,11 @@ import {
   resetService,
   waiting,
   type HomeRequest,
-} from './fakeHomeService';
+} from '../../test/fakeHomeService';
 import { Home } from './Home';
 import { sendHomeRequestsEarly } from './homeRequests';
 
-jest.mock('../../service', () => require('./fakeHomeService').mockService);
+jest.mock('../../service', () => require('../../test/fakeHomeService').mockService);
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');
@@ -461,6 +461,39 @@ describe('banner slots', () => {
     await renderHome([], { adUnit1: 'unit' });
     await replyAll();
     expect(screen.getAllByTestId(testIDs.bannerSlot)).toHaveLength(5);
+  });
+
+  it('places them after the trending row, the top stories, sports, national and world news', async () => {
+    await renderHome([], { adUnit1: 'unit' });
+    await replyAll();
+    // The page's landmarks in drawing order, walked down the tree from the page itself.
+    const marks: string[] = [];
+    const walk = (node: ReturnType<typeof screen.getByTestId>) => {
+      const id: unknown = node.props.testID;
+      if (id === testIDs.bannerSlot) return void marks.push('banner');
+      if (id === testIDs.trendingList || id === testIDs.homeTopStory || id === testIDs.homeCities)
+        return void marks.push(id);
+      if (typeof id === 'string' && id.startsWith(`${testIDs.homeSection}-`))
+        return void marks.push(id.slice(testIDs.homeSection.length + 1));
+      for (const child of node.children) if (typeof child !== 'string') walk(child);
+    };
+    walk(screen.getByTestId(testIDs.homePage));
+    expect(marks).toEqual([
+      testIDs.trendingList,
+      'banner',
+      testIDs.homeTopStory,
+      'featured',
+      'banner',
+      'todaysNews',
+      'todaysColoumns',
+      testIDs.homeCities,
+      'sports',
+      'banner',
+      'national',
+      'banner',
+      'international',
+      'banner',
+    ]);
   });
 
   it('shows none without an ad configuration', async () => {

@@ -4,8 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../app/BannerSlot';
-import type { DrawerParamList, RootStackParamList } from '../../app/routes';
+import { BannerSlot } from '../../ui/BannerSlot';
+import type { DrawerParamList, RootStackParamList } from '../../navigation/routes';
 import type { CategoryRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
 import { TrendingList } from '../../ui/cards/TrendingList';

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { HomeRequestKey } from './homeRequests';
 import type { SectionListKey, SectionRoute } from './homeState';
 import type { CardLook } from './HomeStoryCard';

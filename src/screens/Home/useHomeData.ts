@@ -4,7 +4,7 @@ import { forceRightToLeft } from '../../platform/rtl';
 import type { CategoryRecord, Result, StoryRecord, TrendingTopicRecord } from '../../service';
 import { useAppStore, useBookmarks } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../lib/errors';
 import {
   homeBookMarkUpdate,
   initialHomeState,

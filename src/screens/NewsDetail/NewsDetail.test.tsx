@@ -217,7 +217,11 @@ describe('loading another story into the same screen', () => {
       ],
       relates_stories: [],
     });
+    // The league page asks for a route that no navigator has; the navigator says so in development.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     await fireEvent.press(screen.getByText('لیگ'));
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining('"name":"ZED"'));
+    unhandled.mockRestore();
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
     expect(title()).toBe('پہلی خبر');
     expect(service).toHaveBeenCalledTimes(1);

@@ -2,8 +2,8 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { BannerSlot } from '../../app/BannerSlot';
+import type { RootStackParamList } from '../../navigation/routes';
+import { BannerSlot } from '../../ui/BannerSlot';
 import { openUrl } from '../../platform/links';
 import { isStoryId } from '../../state/bookmarks';
 import { useFontSizePreference } from '../../state/hooks';
@@ -56,7 +56,7 @@ export function NewsDetail() {
       shareStoryHandle: (storyId, title) => void shareStory(title, storyId),
       shareLinkHandle: (url, title) => void shareLink(title, url),
       // No navigator registers this route: the request leaves the story where it is.
-      navigateToZed: () => navigation.dispatch(CommonActions.navigate({ name: 'ZED' })),
+      navigateToZed: () => navigation.dispatch(CommonActions.navigate('ZED')),
       openUrl: (url) => void openUrl(url),
       contentWidth: width(100) - 2 * SIDE,
       fontSize,

@@ -5,7 +5,7 @@ import { isStoryId } from '../../state/bookmarks';
 import { useBookmarksRestored } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../lib/errors';
 import {
   initialState,
   withBookmarks,

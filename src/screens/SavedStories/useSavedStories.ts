@@ -7,7 +7,7 @@ import { savedStories, savedStoriesWithout } from '../../state/bookmarks';
 import { useAppStore } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
 import type { BookMarkUpdate } from '../../ui/cards/types';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../lib/errors';
 
 /**
  * The shown list of saved stories: built from the store each time the screen comes into view,

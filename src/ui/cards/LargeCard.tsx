@@ -6,7 +6,7 @@ import { testIDs } from '../../testIDs';
 import { a11yLabels, bookmarkLabel } from '../a11yLabels';
 import { CustomHeading } from '../CustomHeading';
 import { CustomText } from '../CustomText';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../lib/errors';
 import { formatDate } from '../formatDate';
 import { shareHandler } from '../shareStory';
 import { theme } from '../theme';

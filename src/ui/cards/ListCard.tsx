@@ -5,7 +5,7 @@ import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
 import { a11yLabels, bookmarkLabel } from '../a11yLabels';
 import { CustomHeading } from '../CustomHeading';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../lib/errors';
 import { shareHandler } from '../shareStory';
 import { theme } from '../theme';
 import { CardLines } from './CardLines';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Touchable } from '../../platform/primitives';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { TrendingTopicRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
 import { CustomHeading } from '../CustomHeading';

@@ -5,7 +5,7 @@ import { isBookmarked } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../lib/errors';
 import { DetailBarLayout } from './DetailBarLayout';
 
 export type DetailHeaderProps = {

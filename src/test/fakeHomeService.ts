@@ -1,6 +1,6 @@
 // Test double of the news-service client for Home's tests: every request waits until the test
 // answers it, so a test decides the order and timing of the replies.
-import type { Result } from '../../service/result';
+import type { Result } from '../service/result';
 
 type Pending = { resolve: (result: Result<unknown>) => void };
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { theme } from '../ui/theme';
-import { APP_PATH_SEGMENTS, isAppPath } from './appPaths';
+import { APP_PATH_SEGMENTS, isAppPath } from '../navigation/appPaths';
 
 const root = path.resolve(__dirname, '../..');
 const publicDir = path.join(root, 'public');

@@ -2,10 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, highest first: each may import the layers after it, never one before it
-// (docs/ARCHITECTURE.md says why). `app` is the shell's old name, listed beside `shell` so the
-// rules hold on either side of the rename. config.ts, testIDs.ts and e2eHooks.ts sit beside them.
+// (docs/ARCHITECTURE.md says why). config.ts, testIDs.ts and e2eHooks.ts sit beside them.
 const layers = [
-  { name: 'the shell', paths: ['./src/app', './src/shell'] },
+  { name: 'the shell', paths: ['./src/shell'] },
   { name: 'a screen', paths: ['./src/screens'] },
   { name: 'the kit', paths: ['./src/ui'] },
   { name: 'the route types', paths: ['./src/navigation'] },

@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
-import { createChannel, installBackgroundHandler } from './src/app/notifications/setup';
+import { App } from './src/shell/App';
+import { createChannel, installBackgroundHandler } from './src/shell/notifications/setup';
 import { startAppWorker } from './src/platform/appWorker';
 import { forceRightToLeft } from './src/platform/rtl';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadBookmarks } from '../app/startup';
+import { loadBookmarks } from '../shell/startup/startup';
 import { bookmarkWritesSettled } from '../state/bookmarkStorage';
 import { makeStore } from '../state/store';
 import { bookMarkToggle } from '../state/useBookMarkHandle';

@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { openUrl } from '../platform/links';
-import type { VersionReply } from '../platform/version';
+import { config } from '../../config';
+import { openUrl } from '../../platform/links';
+import type { VersionReply } from '../../platform/version';
 import {
   HIDDEN_PROMPT,
   promptFor,
@@ -9,7 +9,7 @@ import {
   storeLink,
 } from './versionCheck';
 
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
 
 let log: jest.SpyInstance;
 beforeEach(() => {

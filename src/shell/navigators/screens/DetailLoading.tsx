@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { testIDs } from '../../testIDs';
-import { CustomStatusBar } from '../../ui/CustomStatusBar';
-import { DetailHeader } from '../../ui/headers/DetailHeader';
-import { LoaderPanel } from '../../ui/Loader';
-import { theme } from '../../ui/theme';
+import { testIDs } from '../../../testIDs';
+import { CustomStatusBar } from '../../../ui/CustomStatusBar';
+import { DetailHeader } from '../../../ui/headers/DetailHeader';
+import { LoaderPanel } from '../../../ui/Loader';
+import { theme } from '../../../ui/theme';
 
 /** The story screen as it first shows, while its code is still on the way. */
 export function DetailLoading() {

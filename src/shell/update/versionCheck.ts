@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { config } from '../config';
-import { errorMessage } from '../lib/errors';
-import { openUrl } from '../platform/links';
-import { checkVersion, type VersionReply } from '../platform/version';
+import { config } from '../../config';
+import { errorMessage } from '../../lib/errors';
+import { openUrl } from '../../platform/links';
+import { checkVersion, type VersionReply } from '../../platform/version';
 
 export type UpdatePrompt = { visible: boolean; offeredVersion: string | null };
 

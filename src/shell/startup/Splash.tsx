@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { forceRightToLeft } from '../platform/rtl';
-import { sendHomeRequestsEarly } from '../screens/Home/homeRequests';
-import { useAppDispatch } from '../state/hooks';
-import { testIDs } from '../testIDs';
-import { theme } from '../ui/theme';
+import { forceRightToLeft } from '../../platform/rtl';
+import { sendHomeRequestsEarly } from '../../screens/Home/homeRequests';
+import { useAppDispatch } from '../../state/hooks';
+import { testIDs } from '../../testIDs';
+import { theme } from '../../ui/theme';
 import { handOver, linkedTarget } from './linkedStart';
-import { listeners } from './notifications/listeners';
-import type { RootStackParamList } from '../navigation/routes';
+import { listeners } from '../notifications/listeners';
+import type { RootStackParamList } from '../../navigation/routes';
 import { loadAdConfig, loadBookmarks } from './startup';
 
 export const SPLASH_MS = 1000;

@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { testIDs } from '../testIDs';
-import { theme } from '../ui/theme';
+import { testIDs } from '../../testIDs';
+import { theme } from '../../ui/theme';
 import { SideBar } from './SideBar';
 
 async function renderSideBar() {

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { CITY_LIST_TITLE, SAVED_STORIES_TITLE } from '../navigation/linking';
-import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import { CITY_LIST_TITLE, SAVED_STORIES_TITLE } from '../../navigation/linking';
+import { theme } from '../../ui/theme';
+import type { RootStackParamList } from '../../navigation/routes';
 
 type Target =
   | { route: 'Home'; params?: undefined }

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import { HOME_REQUESTS, resetService, waiting } from '../test/fakeHomeService';
-import { takeHomeRequests } from '../screens/Home/homeRequests';
-import { renderWithProviders, STUB_ROUTE_ID } from '../test/renderWithProviders';
-import { testIDs } from '../testIDs';
-import type { RootStackParamList } from '../navigation/routes';
+import { HOME_REQUESTS, resetService, waiting } from '../../test/fakeHomeService';
+import { takeHomeRequests } from '../../screens/Home/homeRequests';
+import { renderWithProviders, STUB_ROUTE_ID } from '../../test/renderWithProviders';
+import { testIDs } from '../../testIDs';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Splash } from './Splash';
 
-jest.mock('../service', () => require('../test/fakeHomeService').mockService);
-jest.mock('../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
-jest.mock('./notifications/listeners', () => ({ listeners: jest.fn() }));
+jest.mock('../../service', () => require('../../test/fakeHomeService').mockService);
+jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
+jest.mock('../notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -49,11 +49,11 @@ it('sends Home’s eight requests as it shows and hands over to the drawer a sec
 });
 
 it('runs its start-up steps once each, in order, without waiting for any of them', async () => {
-  const { listeners } = jest.requireMock<typeof import('./notifications/listeners')>(
-    './notifications/listeners',
+  const { listeners } = jest.requireMock<typeof import('../notifications/listeners')>(
+    '../notifications/listeners',
   );
   const { forceRightToLeft } =
-    jest.requireMock<typeof import('../platform/rtl')>('../platform/rtl');
+    jest.requireMock<typeof import('../../platform/rtl')>('../../platform/rtl');
   const startup = jest.requireMock<typeof import('./startup')>('./startup');
   const steps = [listeners, forceRightToLeft, startup.loadAdConfig, startup.loadBookmarks].map(
     (step) => jest.mocked(step),

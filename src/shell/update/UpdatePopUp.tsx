@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { columnMaxWidth } from '../platform/window';
-import { testIDs } from '../testIDs';
-import { CustomHeading } from '../ui/CustomHeading';
-import { CustomText } from '../ui/CustomText';
-import { FontFamily } from '../ui/fonts';
-import { helpers } from '../ui/helpers';
+import { columnMaxWidth } from '../../platform/window';
+import { testIDs } from '../../testIDs';
+import { CustomHeading } from '../../ui/CustomHeading';
+import { CustomText } from '../../ui/CustomText';
+import { FontFamily } from '../../ui/fonts';
+import { helpers } from '../../ui/helpers';
 
-const updatedPicture = require('../../assets/images/updated.png');
+const updatedPicture = require('../../../assets/images/updated.png');
 
 export type UpdatePopUpProps = {
   modalVisible: boolean;

@@ -1,11 +1,11 @@
 // The component of every route, in one place, so the navigators never reach into a screen's folder.
 // Each is drawn inside a boundary: a screen that fails shows the failure notice in its place.
-import { CategoryNews } from '../../screens/CategoryNews/CategoryNews';
-import { CityList } from '../../screens/CityList/CityList';
-import { Home } from '../../screens/Home/Home';
-import { SavedStories } from '../../screens/SavedStories/SavedStories';
-import { Settings } from '../../screens/Settings/Settings';
-import { testIDs } from '../../testIDs';
+import { CategoryNews } from '../../../screens/CategoryNews/CategoryNews';
+import { CityList } from '../../../screens/CityList/CityList';
+import { Home } from '../../../screens/Home/Home';
+import { SavedStories } from '../../../screens/SavedStories/SavedStories';
+import { Settings } from '../../../screens/Settings/Settings';
+import { testIDs } from '../../../testIDs';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';
@@ -13,7 +13,7 @@ import { withScreenBoundary } from './ScreenFailure';
 export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 // The story screen brings the body parser and its renderers; Home should not wait for them.
 export const NewsDetailScreen = lazyScreen(
-  () => import('../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail),
+  () => import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail),
   DetailLoading,
   'detail',
   testIDs.newsDetailScreen,

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 
-import { retryingLazy } from '../../ui/retryingLazy';
+import { retryingLazy } from '../../../ui/retryingLazy';
 import { withScreenBoundary, type ScreenKind } from './ScreenFailure';
 
 /**

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bookmarkWritesSettled } from '../state/bookmarkStorage';
-import { makeStore } from '../state/store';
+import { bookmarkWritesSettled } from '../../state/bookmarkStorage';
+import { makeStore } from '../../state/store';
 import { loadAdConfig, loadBookmarks } from './startup';
 
 beforeEach(async () => {

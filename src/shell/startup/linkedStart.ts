@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { actionOfTarget, targetOfUrl, type LinkTarget } from '../navigation/linking';
-import { navigationRef } from './navigationRef';
+import { actionOfTarget, targetOfUrl, type LinkTarget } from '../../navigation/linking';
+import { navigationRef } from '../navigators/navigationRef';
 
 let opened: Promise<LinkTarget> | undefined;
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { testIDs } from '../testIDs';
+import { testIDs } from '../../testIDs';
 import { DrawerNavigator } from './DrawerNavigator';
 
 jest.mock('./screens/registry', () => {

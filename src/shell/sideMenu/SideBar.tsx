@@ -1,10 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Picture } from '../platform/picture';
-import { testIDs } from '../testIDs';
-import { CustomText } from '../ui/CustomText';
-import { theme } from '../ui/theme';
+import { Picture } from '../../platform/picture';
+import { testIDs } from '../../testIDs';
+import { CustomText } from '../../ui/CustomText';
+import { theme } from '../../ui/theme';
 import { sideMenuEntries, type SideMenuEntry } from './sideMenuEntries';
 
 type Props = { navigation: DrawerContentComponentProps['navigation'] };

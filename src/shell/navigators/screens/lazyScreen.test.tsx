@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { testIDs } from '../../testIDs';
-import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { testIDs } from '../../../testIDs';
+import { FAILURE_TEXT, RETRY_LABEL } from '../../../ui/FailureNotice';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders, userState } from '../test/renderWithProviders';
-import { testIDs } from '../testIDs';
+import { renderWithProviders, userState } from '../../test/renderWithProviders';
+import { testIDs } from '../../testIDs';
 import { UpdatePopUp } from './UpdatePopUp';
 
 function renderPrompt(fontSize = 'small', visible = true) {

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { APP_TITLE, SETTINGS_TITLE } from '../navigation/linking';
+import { APP_TITLE, SETTINGS_TITLE } from '../../navigation/linking';
 import { DrawerNavigator } from './DrawerNavigator';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import {
   CategoryNewsScreen,
   CityListScreen,
@@ -10,7 +10,7 @@ import {
   SavedStoriesScreen,
   SettingsScreen,
 } from './screens/registry';
-import { Splash } from './Splash';
+import { Splash } from '../startup/Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

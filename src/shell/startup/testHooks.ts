@@ -1,9 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
 
-import { Store } from '../state/store';
-import { navigationRef } from './navigationRef';
-import type { AkhbarTestHooks } from '../e2eHooks';
-import { mountPrimitivesProbe } from '../platform/primitives/probe';
+import { Store } from '../../state/store';
+import { navigationRef } from '../navigators/navigationRef';
+import type { AkhbarTestHooks } from '../../e2eHooks';
+import { mountPrimitivesProbe } from '../../platform/primitives/probe';
 
 // Only builds made for the end-to-end suite expose these; a normal build compiles this away.
 export function installTestHooks(): void {

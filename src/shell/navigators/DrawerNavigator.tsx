@@ -6,13 +6,13 @@ import {
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_TITLE } from '../navigation/linking';
-import { useDrawerMoving } from '../platform/drawer';
-import { a11yLabels } from '../ui/a11yLabels';
-import { theme } from '../ui/theme';
+import { APP_TITLE } from '../../navigation/linking';
+import { useDrawerMoving } from '../../platform/drawer';
+import { a11yLabels } from '../../ui/a11yLabels';
+import { theme } from '../../ui/theme';
 import { HomeScreen } from './screens/registry';
-import { SideBar } from './SideBar';
-import type { DrawerParamList } from '../navigation/routes';
+import { SideBar } from '../sideMenu/SideBar';
+import type { DrawerParamList } from '../../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,8 +1,8 @@
-import { config } from '../config';
-import { getJson } from '../service';
-import { SetAdMobIds, SetBookmarkStories } from '../state/actions';
-import { readBookmarks } from '../state/bookmarkStorage';
-import type { AppDispatch } from '../state/store';
+import { config } from '../../config';
+import { getJson } from '../../service';
+import { SetAdMobIds, SetBookmarkStories } from '../../state/actions';
+import { readBookmarks } from '../../state/bookmarkStorage';
+import type { AppDispatch } from '../../state/store';
 
 export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
   // Through the service client for its time-out: a hung ad server must not hold a connection

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomStatusBar } from '../../ui/CustomStatusBar';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { FailureNotice } from '../../ui/FailureNotice';
-import { DetailHeader } from '../../ui/headers/DetailHeader';
-import { Header } from '../../ui/headers/Header';
-import { HomeHeader } from '../../ui/headers/HomeHeader';
-import { theme } from '../../ui/theme';
+import { CustomStatusBar } from '../../../ui/CustomStatusBar';
+import { ErrorBoundary } from '../../../ui/ErrorBoundary';
+import { FailureNotice } from '../../../ui/FailureNotice';
+import { DetailHeader } from '../../../ui/headers/DetailHeader';
+import { Header } from '../../../ui/headers/Header';
+import { HomeHeader } from '../../../ui/headers/HomeHeader';
+import { theme } from '../../../ui/theme';
 
 /** Which bar a screen that failed keeps, so that back (or the menu) still works. */
 export type ScreenKind = 'home' | 'detail' | 'inner';

@@ -10,11 +10,16 @@ import { forceRightToLeft } from '../platform/rtl';
 import { Store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
 import { AppBoundary } from './AppBoundary';
-import { MainNavigation } from './MainNavigation';
-import { navigationRef } from './navigationRef';
-import { installTestHooks } from './testHooks';
-import { UpdatePopUp } from './UpdatePopUp';
-import { HIDDEN_PROMPT, redirectToStore, runVersionCheck, type UpdatePrompt } from './versionCheck';
+import { MainNavigation } from './navigators/MainNavigation';
+import { navigationRef } from './navigators/navigationRef';
+import { installTestHooks } from './startup/testHooks';
+import { UpdatePopUp } from './update/UpdatePopUp';
+import {
+  HIDDEN_PROMPT,
+  redirectToStore,
+  runVersionCheck,
+  type UpdatePrompt,
+} from './update/versionCheck';
 
 installTestHooks();
 

@@ -9,6 +9,7 @@ import { registerDemoPages } from './demoPages';
 import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
 import { registerPush } from './push';
+import { serveWebBuild } from './staticFiles';
 import { registerStoryPages } from './storyPage';
 import { API_PREFIX, checkApiKey, registerNewsService } from './tavoapi';
 import { registerTestControl } from './testControl';
@@ -73,7 +74,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html'))
       ? path.resolve(opts.staticDir)
       : undefined;
-  if (webBuild) void app.register(fastifyStatic, { root: webBuild, prefix: '/' });
+  if (webBuild) serveWebBuild(app, webBuild);
   void app.register(fastifyStatic, {
     root: IMAGES_DIR,
     prefix: '/images/',

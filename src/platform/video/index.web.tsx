@@ -1,4 +1,11 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import type { HlsVideoProps } from './types';
@@ -11,9 +18,33 @@ function hasMediaSource(): boolean {
   return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
 }
 
+// How close to the screen the picture comes before its player code and stream are fetched. The
+// scroll margin widens the story's own scroll area, where the root margin alone cannot reach.
+const NEAR = '400px 0px';
+
+/** True from the moment the element first comes near the screen. */
+function useNearScreen(element: RefObject<HTMLElement | null>): [boolean, (near: boolean) => void] {
+  // Without an observer there is no telling: the player loads at once, as it always did.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return undefined;
+    const options = { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    }, options);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return [near, setNear];
+}
+
 /** hls.js where MediaSource exists (it is loaded only then), else the browser's own HLS. */
 export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
+  // Nothing of the stream is fetched for a story read above it.
+  const [near, bringNear] = useNearScreen(video);
+  const playAsked = useRef(false);
   const statusCallback = useRef(onStatus);
   useEffect(() => {
     statusCallback.current = onStatus;
@@ -22,14 +53,18 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
   useImperativeHandle(
     ref,
     () => ({
-      play: () => void video.current?.play().catch(ignore),
+      play: () => {
+        playAsked.current = true;
+        bringNear(true);
+        void video.current?.play().catch(ignore);
+      },
       pause: () => video.current?.pause(),
       seekTo: (seconds: number) => {
         if (video.current && Number.isFinite(seconds)) video.current.currentTime = seconds;
       },
       enterFullscreen: () => void video.current?.requestFullscreen?.().catch(ignore),
     }),
-    [],
+    [bringNear],
   );
 
   // React does not keep the DOM property `muted` in step with the prop. This runs before the
@@ -40,7 +75,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
 
   useEffect(() => {
     const element = video.current;
-    if (!element) return undefined;
+    if (!element || !near) return undefined;
     const report = () =>
       statusCallback.current?.({
         playing: !element.paused,
@@ -50,7 +85,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
     const events = ['timeupdate', 'durationchange', 'play', 'pause', 'loadedmetadata'];
     events.forEach((name) => element.addEventListener(name, report));
     const start = () => {
-      if (autoPlay) element.play().catch(ignore);
+      if (autoPlay || playAsked.current) element.play().catch(ignore);
     };
     const playNatively = () => {
       if (element.canPlayType(HLS_TYPE) === '') {
@@ -91,7 +126,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
       element.removeAttribute('src');
       element.load();
     };
-  }, [uri, autoPlay]);
+  }, [uri, autoPlay, near]);
 
   return (
     <View style={style}>

@@ -18,32 +18,29 @@ function hasMediaSource(): boolean {
   return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
 }
 
-// How close to the screen the picture comes before its player code and stream are fetched. The
-// scroll margin widens the story's own scroll area, where the root margin alone cannot reach.
-const NEAR = '400px 0px';
-
-/** True from the moment the element first comes near the screen. */
-function useNearScreen(element: RefObject<HTMLElement | null>): [boolean, (near: boolean) => void] {
+// The player code and the stream (some 400 KB) are fetched once any of the picture is on
+// screen: a block just below the fold would otherwise load with every story that holds one.
+/** True from the moment the element first shows on screen. */
+function useOnScreen(element: RefObject<HTMLElement | null>): [boolean, (shown: boolean) => void] {
   // Without an observer there is no telling: the player loads at once, as it always did.
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [shown, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const target = element.current;
-    if (near || !target) return undefined;
-    const options = { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit;
+    if (shown || !target) return undefined;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-    }, options);
+    });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element, near]);
-  return [near, setNear];
+  }, [element, shown]);
+  return [shown, setNear];
 }
 
 /** hls.js where MediaSource exists (it is loaded only then), else the browser's own HLS. */
 export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   // Nothing of the stream is fetched for a story read above it.
-  const [near, bringNear] = useNearScreen(video);
+  const [shown, showNow] = useOnScreen(video);
   const playAsked = useRef(false);
   const statusCallback = useRef(onStatus);
   useEffect(() => {
@@ -55,7 +52,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
     () => ({
       play: () => {
         playAsked.current = true;
-        bringNear(true);
+        showNow(true);
         void video.current?.play().catch(ignore);
       },
       pause: () => video.current?.pause(),
@@ -64,7 +61,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
       },
       enterFullscreen: () => void video.current?.requestFullscreen?.().catch(ignore),
     }),
-    [bringNear],
+    [showNow],
   );
 
   // React does not keep the DOM property `muted` in step with the prop. This runs before the
@@ -75,7 +72,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
 
   useEffect(() => {
     const element = video.current;
-    if (!element || !near) return undefined;
+    if (!element || !shown) return undefined;
     const report = () =>
       statusCallback.current?.({
         playing: !element.paused,
@@ -126,7 +123,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
       element.removeAttribute('src');
       element.load();
     };
-  }, [uri, autoPlay, near]);
+  }, [uri, autoPlay, shown]);
 
   return (
     <View style={style}>

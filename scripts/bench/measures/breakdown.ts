@@ -56,7 +56,9 @@ function piecesByOwner(code: string, map: RawSourceMap): Map<string, string[]> {
 /** The scripts that index.html loads: what the first screen runs before anything is asked for. */
 function firstScreenScripts(distDir: string): string[] {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(distDir, m[1] ?? ''));
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)];
+  if (scripts.length === 0) throw new Error('index.html names no script');
+  return scripts.map((m) => path.join(distDir, m[1] ?? ''));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { testIDs } from '../src/testIDs';
 import { AppShell } from './pages/AppShell';
+import { SideMenu } from './pages/SideMenu';
 import { appState, expect, rootRoutes, test } from './fixtures';
 
 test('Splash shows first, then the drawer with Home, right to left', async ({
@@ -33,6 +34,34 @@ test('the drawer opens from the right', async ({ page }) => {
   expect(Math.round(box!.x + box!.width)).toBe(viewport.width);
   expect(box!.x).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/drawer.png' });
+});
+
+test('the side menu holds its entries a moment after Home shows, before any opening', async ({
+  page,
+}) => {
+  const app = new AppShell(page);
+  const menu = new SideMenu(page);
+  // The page's clock moves only when told to: the splash's second, then a tenth of one on Home.
+  const start = new Date('2026-03-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  await app.open();
+  await expect(app.splash()).toBeVisible();
+  await page.clock.runFor(1000);
+  await app.waitForHome();
+  await page.clock.runFor(100);
+  await expect(menu.entries()).toHaveCount(13);
+  await page.clock.resume();
+  await menu.open();
+  await expect(menu.entries()).toHaveCount(13);
+  await expect(menu.entry('ہوم پیج')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/drawer-early.png' });
+  // The shade beside the menu closes it and is named in the app's language; it is pressed beside
+  // the panel, which covers most of it.
+  await page
+    .getByRole('button', { name: 'مینو بند کریں', exact: true })
+    .click({ position: { x: 20, y: 400 } });
+  await expect.poll(() => menu.isOpen()).toBe(false);
 });
 
 test('back from Home leaves the app instead of showing Splash again', async ({ page }) => {

@@ -46,6 +46,20 @@ test('a newer store version shows the prompt; "Not Now" hides it for the rest of
   await expect(prompt.root()).toBeHidden();
 });
 
+test('in a wide window the box keeps to the phone column: 400 wide, centred', async ({
+  page,
+  pageErrors,
+}) => {
+  const prompt = new UpdatePrompt(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await prompt.storeAnswers({ json: { version: '1.1.0' } });
+  await new AppShell(page).open();
+  await expect(prompt.heading()).toBeVisible();
+  const box = (await prompt.box().boundingBox())!;
+  expect(Math.round(box.width)).toBe(400);
+  expect(Math.round(box.x + box.width / 2)).toBe(640);
+});
+
 test('"Update Now" opens the store page and leaves the prompt open', async ({
   page,
   baseURL,

@@ -1,6 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
+import { oddReply } from './oddReplies';
+
 /** A reply as the service is about to send it. */
 export type Reply = { status: number; type: string; body: string };
 
@@ -44,6 +46,8 @@ export const fault = z.discriminatedUnion('mode', [
   z.strictObject({ mode: z.literal('html'), status: status.optional() }),
   /** An object where the endpoint answers an array, an array where it answers an object. */
   z.strictObject({ mode: z.literal('wrongShape') }),
+  /** The endpoint's reply with odd records and members of other kinds among its good ones. */
+  z.strictObject({ mode: z.literal('odd') }),
   z.strictObject({ mode: z.literal('truncated') }),
   z.strictObject({ mode: z.literal('reset') }),
   z.strictObject({ mode: z.literal('hang') }),
@@ -67,6 +71,8 @@ function faulty(fault: Fault, normal: Reply): Reply {
       const value: unknown = JSON.parse(normal.body);
       return jsonReply(Array.isArray(value) ? { data: value } : [value]);
     }
+    case 'odd':
+      return jsonReply(oddReply(JSON.parse(normal.body)), normal.status);
     case 'truncated':
       return { ...normal, body: normal.body.slice(0, Math.floor(normal.body.length / 2)) };
     case 'reply':

@@ -23,7 +23,10 @@ const MODES: [name: string, fault: Record<string, unknown>][] = [
   ['truncated JSON', { mode: 'truncated' }],
   ['a reset', { mode: 'reset' }],
   ['a hang', { mode: 'hang' }],
+  // Not a failure: every record the app can draw is still there, among ones it cannot.
+  ['odd replies', { mode: 'odd' }],
 ];
+const READABLE = new Set(['odd']);
 
 const ENDPOINTS = [
   'getTrendingTopics',
@@ -98,6 +101,11 @@ type Totals = {
 };
 const totals: Totals = { met: new Set(), rejections: [], crashes: [], changed: [], checked: 0 };
 
+// What each check saw on a walk without faults: a mode whose replies stay readable must show
+// the same.
+const reference = new Map<string, string>();
+const REFERENCE = 'no fault';
+
 /** The endpoint a request went to, as the fault routes name it. */
 function endpointOf(url: string): string | undefined {
   const path = new URL(url).pathname;
@@ -136,6 +144,13 @@ class Run {
   ) {}
 
   hangs = () => this.fault.mode === 'hang';
+  private get recording() {
+    return this.mode === REFERENCE;
+  }
+
+  private get readable() {
+    return READABLE.has(String(this.fault.mode));
+  }
 
   private failingNow: readonly string[] = [];
 
@@ -172,6 +187,7 @@ class Run {
 
   /** Marks as met every endpoint that the app asked while it was failing. */
   met(endpoints: readonly string[], before: Map<string, number>) {
+    if (this.recording) return;
     for (const endpoint of endpoints) {
       if (this.traffic.count(endpoint) > (before.get(endpoint) ?? 0))
         totals.met.add(`${endpoint} ${this.mode}`);
@@ -190,12 +206,16 @@ class Run {
     if (this.watch.crashes > 0) totals.crashes.push(`${this.mode}, ${where}: renderer crashed`);
   }
 
+  /** `after` must be `before`; where the replies stay readable, what the walk without faults saw. */
   same(where: string, before: unknown, after: unknown) {
+    if (this.recording) {
+      reference.set(where, JSON.stringify(after));
+      return;
+    }
     totals.checked += 1;
-    if (JSON.stringify(before) !== JSON.stringify(after)) {
-      totals.changed.push(
-        `${this.mode}, ${where}: ${JSON.stringify(before)} became ${JSON.stringify(after)}`,
-      );
+    const expected = this.readable ? reference.get(where) : JSON.stringify(before);
+    if (expected !== JSON.stringify(after)) {
+      totals.changed.push(`${this.mode}, ${where}: ${expected} became ${JSON.stringify(after)}`);
     }
   }
 }
@@ -385,7 +405,7 @@ test('every endpoint in every fault mode', async ({ browser, baseURL, viewport }
   await healthy.context().close();
 
   const unfinished: string[] = [];
-  for (const [mode, fault] of MODES) {
+  for (const [mode, fault] of [[REFERENCE, { mode: 'none' }] as const, ...MODES]) {
     const page = await freshPage(browser, { baseURL, viewport });
     try {
       const watch = await instrument(page);

@@ -7,6 +7,8 @@ export class UpdatePrompt {
   constructor(readonly page: Page) {}
 
   root = () => this.page.getByTestId(testIDs.updatePrompt);
+  /** The white box inside the backdrop. */
+  box = () => this.root().locator(':scope > div').first();
   heading = () => this.root().getByText('Update Available', { exact: true });
   question = () => this.page.getByTestId(testIDs.updateQuestion);
   notNow = () => this.page.getByTestId(testIDs.updateNotNow);

@@ -87,6 +87,7 @@ function inspect(node: Node, tally: Tally, body: number): void {
 const environment: BodyEnvironment = {
   getNewsDetail: () => undefined,
   shareStoryHandle: () => undefined,
+  shareLinkHandle: () => undefined,
   navigateToZed: () => undefined,
   openUrl: () => undefined,
   contentWidth: 370,

@@ -108,6 +108,7 @@ describe('generated addresses through the openers and the body link decision', (
       followLink(decideLink(url, config), {
         getNewsDetail: (id) => storyIds.push(id),
         shareStoryHandle: () => undefined,
+        shareLinkHandle: () => undefined,
         navigateToZed: () => (zed += 1),
         openUrl: (u) => pending.push(openNative(u), openWeb(u)),
       });
@@ -142,6 +143,7 @@ function bodyEnvironment(opened: Promise<boolean>[], storyIds: string[]): BodyEn
   return {
     getNewsDetail: (id) => storyIds.push(id),
     shareStoryHandle: () => undefined,
+    shareLinkHandle: () => undefined,
     navigateToZed: () => undefined,
     openUrl: (u) => opened.push(openNative(u), openWeb(u)),
     contentWidth: 370,

@@ -26,22 +26,43 @@ async function renderDrawer() {
 const entries = () =>
   screen.queryAllByTestId(testIDs.sideMenuEntry, { includeHiddenElements: true });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// The idle moments of the thread, run by hand.
+let idle: (() => void)[];
+const idleGlobals = globalThis as unknown as Record<string, unknown>;
+beforeEach(() => {
+  idle = [];
+  idleGlobals.requestIdleCallback = (run: IdleRequestCallback) =>
+    idle.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
+  idleGlobals.cancelIdleCallback = () => undefined;
+});
+afterEach(() => {
+  delete idleGlobals.requestIdleCallback;
+  delete idleGlobals.cancelIdleCallback;
+});
 
 describe('the side menu of the drawer', () => {
-  it('is drawn a moment after start-up while the drawer stays closed', async () => {
+  it('is drawn at the first idle moment after Home, while the drawer stays closed', async () => {
     await renderDrawer();
+    expect(screen.getByText('Home')).toBeTruthy();
     expect(entries()).toHaveLength(0);
-    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => idle.splice(0).forEach((run) => run()));
     expect(entries()).toHaveLength(13);
   });
 
-  it('is drawn at once when the drawer opens first, and stays when it closes', async () => {
+  it('is there on an open before any idle moment, and stays when the drawer closes', async () => {
     const ref = await renderDrawer();
     await act(async () => ref.dispatch(DrawerActions.openDrawer()));
     expect(entries()).toHaveLength(13);
     await act(async () => ref.dispatch(DrawerActions.closeDrawer()));
     expect(entries()).toHaveLength(13);
+  });
+
+  it('names the shade beside the open menu in Urdu', async () => {
+    const ref = await renderDrawer();
+    await act(async () => ref.dispatch(DrawerActions.openDrawer()));
+    // The shade fades in by an animation that the test renderer does not run, hence hidden here.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('مینو بند کریں', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('Close drawer', hidden)).toBeNull();
   });
 });

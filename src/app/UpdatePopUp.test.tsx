@@ -45,12 +45,21 @@ describe('UpdatePopUp', () => {
   it('runs toggleModal for "Not Now" and redirectToStore for "Update Now"', async () => {
     const { rendered, toggleModal, redirectToStore } = renderPrompt();
     await rendered;
-    fireEvent.press(screen.getByTestId(testIDs.updateNotNow));
+    await fireEvent.press(screen.getByTestId(testIDs.updateNotNow));
     expect(toggleModal).toHaveBeenCalledTimes(1);
     expect(redirectToStore).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId(testIDs.updateNow));
+    await fireEvent.press(screen.getByTestId(testIDs.updateNow));
     expect(redirectToStore).toHaveBeenCalledTimes(1);
     expect(toggleModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the box span the backdrop on a phone: no column narrows it', async () => {
+    await renderPrompt().rendered;
+    const box = screen.getByTestId(testIDs.updatePrompt).children[0];
+    if (box === undefined || typeof box === 'string') throw new Error('the prompt holds no box');
+    const style = StyleSheet.flatten(box.props.style);
+    expect(style).toMatchObject({ width: '100%', paddingHorizontal: 26, paddingVertical: 40 });
+    expect(style.maxWidth).toBeUndefined();
   });
 
   it('shows nothing while hidden', async () => {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PHONE_COLUMN_MAX_WIDTH } from '../platform/window';
+import { columnMaxWidth } from '../platform/window';
 import { testIDs } from '../testIDs';
 import { CustomHeading } from '../ui/CustomHeading';
 import { CustomText } from '../ui/CustomText';
@@ -98,18 +98,21 @@ export function UpdatePopUp({
   );
 }
 
+const BACKDROP_SIDE = 40;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: '#282c349e',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: BACKDROP_SIDE,
   },
   box: {
-    // A wide desktop window still gets a phone-sized prompt.
     width: '100%',
-    maxWidth: PHONE_COLUMN_MAX_WIDTH - 80,
+    // Only the web's column caps the box, so that a wide desktop window still gets a phone-sized
+    // prompt; on a phone it spans the backdrop.
+    maxWidth: columnMaxWidth === undefined ? undefined : columnMaxWidth - 2 * BACKDROP_SIDE,
     backgroundColor: '#FFF',
     borderRadius: 8,
     paddingHorizontal: 26,

@@ -12,7 +12,8 @@ export function bannerDecision(adMobIds: unknown): BannerDecision {
   if (adMobIds == null || hasZeroLength(adMobIds)) return { show: false };
   if (typeof adMobIds === 'object' && !Array.isArray(adMobIds)) {
     const unit = (adMobIds as { adUnit1?: unknown }).adUnit1;
-    // A unit that is not text cannot be requested; the test unit keeps the slot working.
+    // The ads library throws on an empty unit, and one that is not text cannot be requested: the
+    // test unit keeps the slot, and the screen, working.
     if (typeof unit === 'string' && unit.length > 0) return { show: true, unitId: unit };
   }
   return { show: true, unitId: null };

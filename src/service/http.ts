@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
-
 import { config } from '../config';
+import type { ReplyReader } from './records';
 import { failure, success, type Result } from './result';
 
 export type RequestOptions = {
@@ -24,45 +23,40 @@ export function getJson(url: string, options?: RequestOptions): Promise<Result<u
   return fetchJson(url, { method: 'GET' }, options);
 }
 
-/** GET an endpoint of the news service and check the reply's shape. */
-export function getEndpoint<S extends z.ZodMiniType>(
+/** GET an endpoint of the news service and read its reply. */
+export function getEndpoint<T>(
   path: string,
-  shape: S,
+  reader: ReplyReader<T>,
   options?: RequestOptions,
-): Promise<Result<z.infer<S>>> {
-  return request(path, { method: 'GET' }, shape, options);
+): Promise<Result<T>> {
+  return request(path, { method: 'GET' }, reader, options);
 }
 
-/** POST a multipart form, one part per field in the order given, and check the reply's shape. */
-export function postEndpoint<S extends z.ZodMiniType>(
+/** POST a multipart form, one part per field in the order given, and read the reply. */
+export function postEndpoint<T>(
   path: string,
   fields: readonly FormField[],
-  shape: S,
+  reader: ReplyReader<T>,
   options?: RequestOptions,
-): Promise<Result<z.infer<S>>> {
+): Promise<Result<T>> {
   const body = new FormData();
   for (const [name, value] of fields) body.append(name, asText(value));
-  return request(path, { method: 'POST', body }, shape, options);
+  return request(path, { method: 'POST', body }, reader, options);
 }
 
-async function request<S extends z.ZodMiniType>(
+async function request<T>(
   path: string,
   init: RequestInit,
-  shape: S,
+  reader: ReplyReader<T>,
   options: RequestOptions | undefined,
-): Promise<Result<z.infer<S>>> {
+): Promise<Result<T>> {
   // The multipart content type with its boundary comes from FormData; nothing else is added.
   const reply = await fetchJson(
     config.baseUrl + path,
     { ...init, headers: { 'X-TAVO-APIKEY': config.apiKey } },
     options,
   );
-  if (!reply.ok) return reply;
-  const checked = shape.safeParse(reply.data);
-  if (!checked.success) return failure(`${path}: ${describeIssue(checked.error.issues[0])}`);
-  // The value as received, not the schema's rebuilt copy: member order and all unread members
-  // stay exactly as the service sent them.
-  return success(reply.data as z.infer<S>);
+  return reply.ok ? reader(reply.data, path) : reply;
 }
 
 async function fetchJson(
@@ -101,15 +95,4 @@ function messageOf(error: unknown): string {
   // Node's fetch hides the socket's own complaint ("ECONNRESET", "other side closed") in cause.
   const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
   return error.message + cause;
-}
-
-type Issue = { code: string; path: readonly PropertyKey[]; expected?: unknown };
-
-function describeIssue(issue: Issue | undefined): string {
-  if (!issue) return 'unexpected reply';
-  const at = issue.path
-    .map((key) => (typeof key === 'number' ? `[${key}]` : `.${String(key)}`))
-    .join('');
-  const expected = typeof issue.expected === 'string' ? ` (expected ${issue.expected})` : '';
-  return `unexpected reply shape at ${at || 'top level'}: ${issue.code}${expected}`;
 }

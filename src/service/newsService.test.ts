@@ -289,6 +289,44 @@ describe('requests', () => {
   });
 });
 
+describe('odd replies', () => {
+  const idsOf = (value: unknown): unknown[] => {
+    const records = value as { post_id?: unknown; id?: unknown }[] | { detail: unknown[] };
+    // As text: an odd reply may send a number id as its digits.
+    if (Array.isArray(records)) return records.map((r) => String(r.post_id ?? r.id));
+    return idsOf(records.detail);
+  };
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each(rows)(
+    '%s: every record of the normal reply comes through, in order, with one log line',
+    async (_name, call, path, _fields, expected) => {
+      await service.setFault(path, { mode: 'odd' });
+      const result = await call();
+      if (!result.ok) throw new Error(result.error);
+      const normal = sent(expected()) as { relates_stories?: unknown[] } | unknown[];
+      expect(idsOf(result.data)).toEqual(idsOf(normal));
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]?.[0]).toBe('ODD REPLY =====> ');
+      if (!Array.isArray(normal)) {
+        const related = (result.data as { relates_stories?: unknown[] }).relates_stories;
+        expect(idsOf(related)).toEqual(idsOf(normal.relates_stories));
+      }
+    },
+  );
+
+  it('a story without related stories gets null for them, which reads as none', async () => {
+    await service.setFault('getStoryDetail', { mode: 'odd' });
+    const result = await getStoryDetail(100005);
+    expect(result.ok && result.data.relates_stories).toBeUndefined();
+    expect(result.ok && result.data.detail[0].id).toBe(100005);
+  });
+});
+
 describe('replies that go wrong', () => {
   const short = { timeoutMs: 200 };
   it.each([
@@ -367,26 +405,6 @@ describe('bad input', () => {
     ],
     ['JSON null', 'getSportsNews', reply(null), /top level/],
     ['an object where a list belongs', 'getSportsNews', reply({ stories: [story] }), /top level/],
-    ['a list entry that is not an object', 'getSportsNews', reply([story, 'خبر']), /\[1\]/],
-    [
-      'a story without post_id',
-      'getSportsNews',
-      reply([story, { title: 'بے شناخت' }]),
-      /\[1\]\.post_id/,
-    ],
-    [
-      'a post_id that is null',
-      'getSportsNews',
-      reply([{ ...story, post_id: null }]),
-      /\[0\]\.post_id/,
-    ],
-    ['a title that is not text', 'getSportsNews', reply([{ ...story, title: 12 }]), /\[0\]\.title/],
-    [
-      'a category without id',
-      'getCategories/4/29',
-      reply([{ category_name: 'کراچی' }]),
-      /\[0\]\.id/,
-    ],
     ['a list where the detail object belongs', 'getStoryDetail', reply([]), /top level/],
     [
       'a detail reply with an empty detail',
@@ -396,10 +414,10 @@ describe('bad input', () => {
     ],
     ['a detail reply without detail', 'getStoryDetail', reply({ relates_stories: [] }), /\.detail/],
     [
-      'related stories that are not a list',
+      'a first detail without a usable id',
       'getStoryDetail',
-      reply({ detail: [{ id: 7 }], relates_stories: {} }),
-      /relates_stories/,
+      reply({ detail: [{ title: 'ت' }], relates_stories: [] }),
+      /\.detail\[0\]\.id/,
     ],
   ] as const)('%s is a failure', async (_name, endpoint, fault, message) => {
     await service.setFault(endpoint, fault);
@@ -414,12 +432,12 @@ describe('bad input', () => {
   it.each([
     ['a 500 with a JSON list', 'getSportsNews', { status: 500, json: [story] }],
     [
-      'null and missing texts, and members of every kind',
+      'null texts, and members of every kind',
       'getSportsNews',
       {
         json: [
-          { post_id: 'x9', title: null, alternate_title: null, extra: { nested: [1, null] } },
-          { post_id: 0 },
+          { post_id: 'x9', title: 'ت', alternate_title: null, extra: { nested: [1, null] } },
+          { post_id: 0, title: null, alternate_title: 'الف', thumb_app: null },
         ],
       },
     ],
@@ -432,6 +450,45 @@ describe('bad input', () => {
     await service.setFault(endpoint, { mode: 'reply', reply: canned });
     const result = endpoint === 'getStoryDetail' ? await getStoryDetail(7) : await getSportsNews(0);
     expect(result).toStrictEqual({ ok: true, data: canned.json });
+  });
+  it('a list with odd records hands over the others, each exactly as sent', async () => {
+    const odd = { post_id: '8', title: 'دوسری', author_name: 0, thumb_app: false };
+    const json = [
+      story,
+      'خبر',
+      { title: 'بے شناخت' },
+      { post_id: null },
+      odd,
+      { ...story, title: 12 },
+    ];
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await service.setFault('getSportsNews', reply(json));
+      expect(await getSportsNews(0)).toStrictEqual({ ok: true, data: [story, odd] });
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]?.[1]).toMatch(/^getSportsNews: 4 of 6 records dropped/);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a detail reply keeps its first story as sent and reads odd related stories as absent', async () => {
+    const first = { id: 7, title: 'ت', author_name: 0, views: '12' };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await service.setFault(
+      'getStoryDetail',
+      reply({ detail: [first, null], relates_stories: { stories: [story] } }),
+    );
+    expect(await getStoryDetail(7)).toStrictEqual({ ok: true, data: { detail: [first] } });
+    await service.setFault(
+      'getStoryDetail',
+      reply({ detail: [first], relates_stories: [{ title: 'ب' }, story] }),
+    );
+    expect(await getStoryDetail(7)).toStrictEqual({
+      ok: true,
+      data: { detail: [first], relates_stories: [story] },
+    });
+    jest.mocked(console.log).mockRestore();
   });
 });
 

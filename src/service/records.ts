@@ -1,53 +1,167 @@
-import { z } from 'zod/mini';
+import { failure, success, type Result } from './result';
 
-// Loose objects: the app keeps every member a record carries, also the ones it never reads.
-// The identity members are required; a record without them cannot be shown, saved or opened.
-// Text members may be missing or null: a card copes with a blank headline, not with a blank list.
+// A real service sends odd records every day: a number where a text belongs, `false` for a
+// missing picture. So a reply is read record by record: a record the screens cannot draw (no
+// identity, no headline) is left out, a read member of the wrong kind counts as absent, and the
+// records that stay are the very objects received, every member untouched, since a bookmark
+// stores them as they came.
 
 /** A number or a text, as the service sends it; a number never equals a text. */
-export const identifier = z.union([z.string(), z.number()]);
-const text = z.nullish(z.string());
+export type Identifier = string | number;
 
-export const storyRecord = z.looseObject({
-  post_id: identifier,
-  title: text,
-  alternate_title: text,
-  thumb_app: text,
-  created_on: text,
-  author_name: text,
-  author_image: text,
-});
+type Members = { readonly [member: string]: unknown };
 
-export const storyDetailRecord = z.looseObject({
-  id: identifier,
-  title: text,
-  description_html: text,
-});
+/**
+ * One story of a list. Its display members may hold any kind of value; read them with
+ * `textOf`, which takes anything but a text as absent.
+ */
+export type StoryRecord = Members & {
+  post_id: Identifier;
+  title?: unknown;
+  alternate_title?: unknown;
+  thumb_app?: unknown;
+  created_on?: unknown;
+  author_name?: unknown;
+  author_image?: unknown;
+};
 
-export const categoryRecord = z.looseObject({
-  id: identifier,
-  category_name: text,
-});
+export type StoryDetailRecord = Members & {
+  id: Identifier;
+  title?: unknown;
+  description_html?: unknown;
+};
 
-export const trendingTopicRecord = z.looseObject({
-  id: identifier,
-  tranding_tag_name: text,
-});
+export type CategoryRecord = Members & { id: Identifier; category_name: string };
 
-export const storyList = z.array(storyRecord);
-export const categoryList = z.array(categoryRecord);
-export const trendingTopicList = z.array(trendingTopicRecord);
+export type TrendingTopicRecord = Members & { id: Identifier; tranding_tag_name: string };
 
-// The screen reads the first detail; an empty list leaves nothing to show. Related stories may
-// be missing altogether: the detail screen then keeps the ones it already shows.
-export const storyDetailReply = z.looseObject({
-  detail: z.tuple([storyDetailRecord], storyDetailRecord),
-  relates_stories: z.optional(storyList),
-});
+/** The story of a detail reply, and its related stories when the reply has a list of them. */
+export type StoryDetailReply = {
+  detail: readonly [StoryDetailRecord];
+  relates_stories?: readonly StoryRecord[];
+};
 
-export type Identifier = z.infer<typeof identifier>;
-export type StoryRecord = z.infer<typeof storyRecord>;
-export type StoryDetailRecord = z.infer<typeof storyDetailRecord>;
-export type CategoryRecord = z.infer<typeof categoryRecord>;
-export type TrendingTopicRecord = z.infer<typeof trendingTopicRecord>;
-export type StoryDetailReply = z.infer<typeof storyDetailReply>;
+/** A display member as text; any other kind, like its absence, is the empty text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function isIdentifier(value: unknown): value is Identifier {
+  return (typeof value === 'string' && value.trim() !== '') || Number.isFinite(value);
+}
+
+type Kind = {
+  identity: 'post_id' | 'id';
+  /** At least one of these must be a text with something in it. */
+  titles: readonly string[];
+  /** Read as text wherever they are shown. */
+  texts: readonly string[];
+};
+
+const STORY: Kind = {
+  identity: 'post_id',
+  titles: ['alternate_title', 'title'],
+  texts: ['title', 'alternate_title', 'thumb_app', 'created_on', 'author_name', 'author_image'],
+};
+const CATEGORY: Kind = { identity: 'id', titles: ['category_name'], texts: ['category_name'] };
+const TOPIC: Kind = { identity: 'id', titles: ['tranding_tag_name'], texts: ['tranding_tag_name'] };
+const DETAIL: Kind = { identity: 'id', titles: [], texts: ['title', 'description_html'] };
+
+type Reason = 'not a record' | 'no usable id' | 'no title';
+
+function dropReason(value: unknown, kind: Kind): Reason | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
+  const record = value as Members;
+  if (!isIdentifier(record[kind.identity])) return 'no usable id';
+  const showable = (name: string) => textOf(record[name]).trim() !== '';
+  if (kind.titles.length > 0 && !kind.titles.some(showable)) return 'no title';
+  return undefined;
+}
+
+/** What reading one reply found: the records dropped by reason, and members read as absent. */
+class Tally {
+  private readonly dropped = new Map<Reason, number>();
+  private total = 0;
+  private absent = 0;
+
+  /** Reads one record; undefined when it is dropped. */
+  read<T>(value: unknown, kind: Kind): T | undefined {
+    this.total += 1;
+    const reason = dropReason(value, kind);
+    if (reason !== undefined) {
+      this.dropped.set(reason, (this.dropped.get(reason) ?? 0) + 1);
+      return undefined;
+    }
+    const record = value as Members;
+    for (const name of kind.texts) {
+      const member = record[name];
+      if (member !== undefined && member !== null && typeof member !== 'string') this.absent += 1;
+    }
+    return record as T;
+  }
+
+  /** One line for the whole reply, or none when every record was read as it came. */
+  report(endpoint: string): void {
+    const parts: string[] = [];
+    let count = 0;
+    for (const [reason, n] of this.dropped) {
+      count += n;
+      parts.push(`${n} ${reason}`);
+    }
+    if (count === 0 && this.absent === 0) return;
+    const dropped = `${count} of ${this.total} records dropped`;
+    const why = parts.length > 0 ? ` (${parts.join(', ')})` : '';
+    const absent =
+      this.absent > 0 ? `; ${this.absent} members of the wrong kind read as absent` : '';
+    console.log('ODD REPLY =====> ', `${endpoint}: ${dropped}${why}${absent}`);
+  }
+}
+
+function readList<T>(tally: Tally, value: readonly unknown[], kind: Kind): T[] {
+  const kept: T[] = [];
+  for (const item of value) {
+    const record = tally.read<T>(item, kind);
+    if (record !== undefined) kept.push(record);
+  }
+  return kept;
+}
+
+const shapeError = (endpoint: string, at: string, expected: string) =>
+  failure(`${endpoint}: unexpected reply shape at ${at}: expected ${expected}`);
+
+/** Reads a reply of the service: the records the app can use, or why there are none. */
+export type ReplyReader<T> = (value: unknown, endpoint: string) => Result<T>;
+
+function listReader<T>(kind: Kind): ReplyReader<T[]> {
+  return (value, endpoint) => {
+    if (!Array.isArray(value)) return shapeError(endpoint, 'top level', 'a list of records');
+    const tally = new Tally();
+    const kept = readList<T>(tally, value, kind);
+    tally.report(endpoint);
+    return success(kept);
+  };
+}
+
+export const storyList = listReader<StoryRecord>(STORY);
+export const categoryList = listReader<CategoryRecord>(CATEGORY);
+export const trendingTopicList = listReader<TrendingTopicRecord>(TOPIC);
+
+/**
+ * The story is the first `detail` entry and must carry a usable `id`; further entries are never
+ * read. Related stories that are not a list count as absent.
+ */
+export const storyDetailReply: ReplyReader<StoryDetailReply> = (value, endpoint) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return shapeError(endpoint, 'top level', 'an object');
+  }
+  const { detail, relates_stories: related } = value as Members;
+  if (!Array.isArray(detail) || detail.length === 0) {
+    return shapeError(endpoint, '.detail', 'a list with the story');
+  }
+  const tally = new Tally();
+  const story = tally.read<StoryDetailRecord>(detail[0], DETAIL);
+  if (story === undefined) return shapeError(endpoint, '.detail[0].id', 'a usable id');
+  const reply: StoryDetailReply = Array.isArray(related)
+    ? { detail: [story], relates_stories: readList<StoryRecord>(tally, related, STORY) }
+    : { detail: [story] };
+  tally.report(endpoint);
+  return success(reply);
+};

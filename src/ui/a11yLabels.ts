@@ -2,6 +2,7 @@
 export const a11yLabels = {
   back: 'واپس',
   menu: 'مینو',
+  closeMenu: 'مینو بند کریں',
   settings: 'ترتیبات',
   logo: 'اخبار',
   share: 'خبر شیئر کریں',

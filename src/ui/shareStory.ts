@@ -10,6 +10,11 @@ export function shareStory(title: unknown, storyId: string | number): Promise<vo
   return shareMessage(storyShareText(title, storyId));
 }
 
+/** Shares an address that is no story of ours, in the same form: the title, a blank line, it. */
+export function shareLink(title: string, url: string): Promise<void> {
+  return shareMessage(`${title}\n\n${url}`);
+}
+
 /** A share button's press for a card, or `undefined` for a card that is no story. */
 export function shareHandler(title: unknown, storyId: unknown): (() => void) | undefined {
   if (typeof storyId !== 'string' && typeof storyId !== 'number') return undefined;

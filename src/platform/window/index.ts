@@ -7,5 +7,8 @@ export function readWindowSize(): WindowSize {
   return { width, height };
 }
 
+// A phone draws the app across its whole window: nothing narrows it to a column.
+export const columnMaxWidth: number | undefined = undefined;
+
 export { PHONE_COLUMN_MAX_WIDTH } from './types';
 export type { WindowSize };

@@ -8,5 +8,8 @@ export function readWindowSize(): WindowSize {
   return { width: Math.min(width, PHONE_COLUMN_MAX_WIDTH), height };
 }
 
+// The widest the app's column grows in a wide browser window.
+export const columnMaxWidth: number | undefined = PHONE_COLUMN_MAX_WIDTH;
+
 export { PHONE_COLUMN_MAX_WIDTH };
 export type { WindowSize };

@@ -427,6 +427,32 @@ describe('short replies and failures', () => {
       log.mockRestore();
     },
   );
+
+  it.each([
+    ['todaysColoumns', 'getTodaysArticles'],
+    ['national', 'getNationalNews'],
+    ['featured', 'getFeaturedNews'],
+  ] as const)(
+    'a record of %s whose display members are of other kinds shows its headline alone',
+    async (route, request) => {
+      const odd = story(60, 'عجیب خبر', {
+        alternate_title: 7,
+        thumb_app: false,
+        author_image: false,
+        author_name: 0,
+        created_on: 1742551200,
+      });
+      await renderHome();
+      await replyAll([request]);
+      await reply(request, [story(59, 'پہلی'), odd]);
+      const cards = section(route).getAllByTestId(testIDs.listCard);
+      const card = within(nth(cards, cards.length - 1));
+      expect(card.getByTestId(testIDs.cardTitle)).toHaveTextContent('عجیب خبر');
+      expect(card.queryByTestId(testIDs.cardPicture)).toBeNull();
+      expect(card.getByTestId(testIDs.cardPicturePlaceholder)).toBeOnTheScreen();
+      expect(card.queryByText(/\d|مصنف/)).toBeNull();
+    },
+  );
 });
 
 describe('banner slots', () => {

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 
+import { textOf } from '../../service/records';
 import { LargeCard } from '../../ui/cards/LargeCard';
 import { ListCard } from '../../ui/cards/ListCard';
 import type { BookMarkUpdate } from '../../ui/cards/types';
@@ -21,8 +22,6 @@ type Props = {
   bookMarkUpdate: BookMarkUpdate;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One story card of Home; it draws again only when its record or its section's look changes. */
 export const HomeStoryCard = memo(function HomeStoryCard(props: Props) {
   const { story, route, look, large, onOpen, bookMarkUpdate } = props;
@@ -30,8 +29,8 @@ export const HomeStoryCard = memo(function HomeStoryCard(props: Props) {
   const card = {
     post_id: story.post_id,
     title: displayTitle(story),
-    imageUrl: text(story[look.picture]),
-    dateCreated: story.created_on,
+    imageUrl: textOf(story[look.picture]),
+    dateCreated: textOf(story.created_on),
     onPress,
     data: story,
     isBookMark: story.isBookMark,
@@ -39,5 +38,5 @@ export const HomeStoryCard = memo(function HomeStoryCard(props: Props) {
     route,
   };
   if (large) return <LargeCard {...card} />;
-  return <ListCard {...card} authorName={look.withAuthor ? text(story.author_name) : ''} />;
+  return <ListCard {...card} authorName={look.withAuthor ? textOf(story.author_name) : ''} />;
 });

@@ -13,7 +13,7 @@ import { FontFamily } from '../../ui/fonts';
 import { DetailHeader } from '../../ui/headers/DetailHeader';
 import { helpers } from '../../ui/helpers';
 import { Loader } from '../../ui/Loader';
-import { shareStory } from '../../ui/shareStory';
+import { shareLink, shareStory } from '../../ui/shareStory';
 import { width } from '../../ui/sizes';
 import { theme } from '../../ui/theme';
 import { BodyContext, type BodyEnvironment } from './body/BodyContext';
@@ -50,6 +50,7 @@ export function NewsDetail() {
     () => ({
       getNewsDetail: (storyId) => void getNewsDetail(storyId),
       shareStoryHandle: (storyId, title) => void shareStory(title, storyId),
+      shareLinkHandle: (url, title) => void shareLink(title, url),
       // No navigator registers this route: the request leaves the story where it is.
       navigateToZed: () => navigation.dispatch(CommonActions.navigate({ name: 'ZED' })),
       openUrl: (url) => void openUrl(url),

@@ -52,4 +52,4 @@ export function withRelatedFlag(
   return related === state.relatedStories ? state : { ...state, relatedStories: related };
 }
 
-export const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+export { textOf } from '../../service/records';

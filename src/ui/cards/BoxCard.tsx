@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   },
   titleArea: { flexGrow: 1 },
   title: { color: '#fff', textAlign: 'center', marginTop: 10 },
-  footer: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 8,
     borderBottomStartRadius: 8,
   },
-  body: { flex: 1, justifyContent: 'center', marginStart: 12, paddingEnd: 10, paddingVertical: 8 },
+  body: { flex: 1, justifyContent: 'center', marginStart: 12 },
   title: { fontSize: 16 },
+  // The two round buttons would touch without the gap: a press meant for one could land on the other.
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
 });

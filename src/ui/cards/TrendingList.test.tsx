@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { TrendingTopicRecord as Topic } from '../../service/records';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import { TrendingList } from './TrendingList';
@@ -37,7 +38,9 @@ describe('trending topics', () => {
   });
 
   it('shows a topic without a name as an empty chip, never the word null', async () => {
-    await renderWithProviders(<TrendingList trendingData={[{ id: 1, tranding_tag_name: null }]} />);
+    await renderWithProviders(
+      <TrendingList trendingData={[{ id: 1, tranding_tag_name: null } as unknown as Topic]} />,
+    );
     expect(screen.getByTestId(testIDs.trendingChip)).toHaveTextContent('', { exact: true });
   });
 });

@@ -49,10 +49,13 @@ export function TrendingList({ trendingData }: TrendingListProps) {
   );
 }
 
+// Room above and below the chips inside the scroll area, which would cut their shadows off; taken
+// from the space above the row, so that the chips still stand 10 below what comes before.
+const SHADOW_ROOM = 4;
+
 const styles = StyleSheet.create({
-  row: { marginTop: 10, flexGrow: 0 },
-  // Room above and below, or the chips' shadows would be cut off by the scroll area.
-  content: { paddingHorizontal: 10, paddingVertical: 4, gap: 12 },
+  row: { marginTop: 10 - SHADOW_ROOM, flexGrow: 0 },
+  content: { paddingHorizontal: 10, paddingVertical: SHADOW_ROOM, gap: 12 },
   chip: {
     backgroundColor: '#FFF',
     borderRadius: 8,

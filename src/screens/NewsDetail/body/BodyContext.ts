@@ -6,6 +6,8 @@ import type { FontSizePreference } from '../../../state/types';
 export type BodyActions = {
   getNewsDetail: (storyId: string) => void;
   shareStoryHandle: (storyId: string, title: string) => void;
+  /** Shares a web address that names no story of ours, under a title. */
+  shareLinkHandle: (url: string, title: string) => void;
   /** The league page's route, which no navigator registers. */
   navigateToZed: () => void;
   openUrl: (url: string) => void;
@@ -24,6 +26,7 @@ const missing = () => {
 export const BodyContext = createContext<BodyEnvironment>({
   getNewsDetail: missing,
   shareStoryHandle: missing,
+  shareLinkHandle: missing,
   navigateToZed: missing,
   openUrl: missing,
   contentWidth: 0,

@@ -327,6 +327,9 @@ describe("each renderer's inputs", () => {
   it.each([
     ['under webUrl with a slug', `${config.webUrl}100042-khabar`, '100042'],
     ['under webUrl without "-"', `${config.webUrl}100042`, '100042'],
+    ['with a query and a fragment', `${config.webUrl}100042-khabar?from=app#top`, '100042'],
+    ['with a longer path', `${config.webUrl}sports/100042-khabar/amp`, '100042'],
+    ['protocol-relative', `${config.webUrl.replace(/^https?:/, '')}100042-khabar`, '100042'],
   ])('readmore %s opens and shares that story', async (_case, href, id) => {
     const { actions } = await renderBody(
       `<readmore href="${href}"><img src="https://x.example/p.jpg"/><span>دوسری خبر کی سرخی</span></readmore>`,
@@ -338,6 +341,48 @@ describe("each renderer's inputs", () => {
     expect(actions.getNewsDetail).toHaveBeenCalledWith(id);
     await fireEvent.press(screen.getByTestId(testIDs.readMoreShare));
     expect(actions.shareStoryHandle).toHaveBeenCalledWith(id, 'دوسری خبر کی سرخی');
+  });
+});
+
+describe('a read-more card that names no story', () => {
+  it.each([
+    ['a page elsewhere', 'https://example.org/opinion.html', 'https://example.org/opinion.html'],
+    ['a protocol-relative page', '//example.org/', 'https://example.org/'],
+  ])('for %s is drawn, and its press and share hand over the address', async (_case, href, url) => {
+    const { actions } = await renderBody(
+      `<readmore href="${href}"><img src="//x.example/p.jpg"/><span>کہیں اور</span></readmore>`,
+    );
+    const card = screen.getByTestId(testIDs.readMoreCard);
+    expect(within(card).getByText('کہیں اور')).toBeOnTheScreen();
+    expect(pictures()[0]?.props.source).toEqual({ uri: 'https://x.example/p.jpg' });
+    await fireEvent.press(card);
+    expect(actions.openUrl).toHaveBeenCalledWith(url);
+    await fireEvent.press(screen.getByTestId(testIDs.readMoreShare));
+    expect(actions.shareLinkHandle).toHaveBeenCalledWith(url, 'کہیں اور');
+    expect(actions.getNewsDetail).not.toHaveBeenCalled();
+    expect(actions.shareStoryHandle).not.toHaveBeenCalled();
+  });
+});
+
+describe('protocol-relative addresses in a body', () => {
+  it('show a picture, play a stream and load a frame over https', async () => {
+    await renderBody(
+      '<p><img src="//x.example/p.jpg"></p><hls>//x.example/live/a.m3u8</hls>' +
+        '<iframe src="//x.example/page"></iframe>',
+    );
+    expect(pictures()[0]?.props.source).toEqual({ uri: 'https://x.example/p.jpg' });
+    expect(screen.getByTestId(testIDs.liveStreamVideo).props.uri).toBe(
+      'https://x.example/live/a.m3u8',
+    );
+    expect(screen.getByTestId(testIDs.bodyFrame).props.source).toEqual({
+      uri: 'https://x.example/page',
+    });
+  });
+
+  it('a protocol-relative link goes to the opener over https', async () => {
+    const { actions } = await renderBody('<p><a href="//example.org/page">ربط</a></p>');
+    await fireEvent.press(screen.getByText('ربط'));
+    expect(actions.openUrl).toHaveBeenCalledWith('https://example.org/page');
   });
 });
 

@@ -1,4 +1,4 @@
-import { isWebAddress, safeId, tiktokIdOf, youtubeIdOf } from './ids';
+import { isWebAddress, safeId, tiktokIdOf, withScheme, youtubeIdOf } from './ids';
 
 describe('the YouTube id of an element', () => {
   it.each([
@@ -76,4 +76,24 @@ describe('addresses for players, pictures and frames', () => {
     'https:',
     undefined,
   ])('%s is refused', (url) => expect(isWebAddress(url)).toBe(false));
+});
+
+describe('protocol-relative addresses', () => {
+  it.each([
+    ['a host and path: https', '//cdn.example/a.m3u8', 'https://cdn.example/a.m3u8'],
+    ['a host alone', '//cdn.example', 'https://cdn.example'],
+    ['an address with its scheme, unchanged', 'http://cdn.example/a', 'http://cdn.example/a'],
+    ['a path from the root, unchanged', '/images/a.png', '/images/a.png'],
+    ['three slashes, unchanged', '///cdn.example/a', '///cdn.example/a'],
+    ['a backslash after the slashes, unchanged', '//\\cdn.example/a', '//\\cdn.example/a'],
+    ['a script, unchanged', 'javascript://x%0aalert(1)', 'javascript://x%0aalert(1)'],
+    ['empty', '', ''],
+  ])('%s', (_case, address, resolved) => {
+    expect(withScheme(address)).toBe(resolved);
+  });
+
+  it('still meet the allow-list once resolved', () => {
+    expect(isWebAddress(withScheme('//cdn.example/a.jpg'))).toBe(true);
+    expect(isWebAddress(withScheme('//cdn.example/a"onerror="x'))).toBe(false);
+  });
 });

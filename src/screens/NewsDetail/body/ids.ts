@@ -27,3 +27,12 @@ const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\`()\u0000-\u001f\u007f]+$/i;
 export function isWebAddress(value: string | undefined): value is string {
   return value !== undefined && WEB_ADDRESS.test(value);
 }
+
+// A protocol-relative address ("//host/path") takes the scheme of the page it sits in; the app
+// has no page of its own, and the allow-list above admits no plain-text scheme worth guessing.
+const PROTOCOL_RELATIVE = /^\/\/[^/\\]/;
+
+/** The address with "https:" put before it when it is protocol-relative, else as it is. */
+export function withScheme(value: string): string {
+  return PROTOCOL_RELATIVE.test(value) ? `https:${value}` : value;
+}

@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2';
 
+import { withScheme } from './ids';
+
 export type BodyText = { type: 'text'; text: string };
 export type BodyElement = {
   type: 'element';
@@ -14,6 +16,7 @@ const DROPPED = new Set(['script', 'style', 'svg', 'math', 'object', 'embed', 't
 
 // The only attributes any renderer reads; every other one (on*, style, class…) is never kept.
 const KEPT_ATTRIBUTES = new Set(['href', 'src', 'cite', 'alt', 'width', 'height']);
+const ADDRESSES = new Set(['href', 'src']);
 
 // Elements whose renderer reads only the start of their content. Closed by an enclosing end
 // tag or by the end of the body instead of their own end tag, they would swallow the rest of
@@ -43,7 +46,9 @@ type Open = BodyElement | 'skip' | 'flat';
 function keptAttributes(attribs: Record<string, string>): Record<string, string> {
   const kept: Record<string, string> = {};
   for (const name of Object.keys(attribs)) {
-    if (KEPT_ATTRIBUTES.has(name)) kept[name] = attribs[name] ?? '';
+    if (!KEPT_ATTRIBUTES.has(name)) continue;
+    const value = attribs[name] ?? '';
+    kept[name] = ADDRESSES.has(name) ? withScheme(value) : value;
   }
   return kept;
 }

@@ -10,24 +10,31 @@ export function storyIdRest(href: string, webUrl: string): string {
   return dash === -1 ? rest : rest.slice(0, dash);
 }
 
-// The last non-empty segment of an address's path, without its query or fragment.
-function lastPathSegment(address: string): string {
-  const path = address.split(/[?#]/, 1)[0] ?? '';
+const beforeDash = (text: string) => {
+  const dash = text.indexOf('-');
+  return dash === -1 ? text : text.slice(0, dash);
+};
+
+// The path of what is left: an address elsewhere keeps its scheme and host, which name no story.
+const pathOf = (rest: string) => rest.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+
+// A story page's segment is its id, a "-" and a slug; without one, the last segment is the id.
+function idSegment(path: string): string {
   const segments = path.split('/').filter((segment) => segment !== '');
-  return segments[segments.length - 1] ?? '';
+  const slugged = segments.find((segment) => safeId(beforeDash(segment)) && segment.includes('-'));
+  return beforeDash(slugged ?? segments[segments.length - 1] ?? '');
 }
 
 /**
  * The id of the story that a link or a read-more card points at, or undefined when it has no
- * usable one. Under `webUrl` that is the rest up to its first "-"; an address elsewhere (the
- * sister site) would keep its scheme and host that way, so its id is taken from the start of
- * the last segment of its path instead.
+ * usable one. A query or a fragment never names the story, so both go first. Then the rest
+ * after `webUrl` up to its first "-"; where that is no id (an address elsewhere, a longer
+ * path), the segment of the path that starts with one.
  */
 export function storyIdOf(href: string, webUrl: string): string | undefined {
-  const withoutBase = webUrl === '' ? href : href.replace(webUrl, () => '');
-  const rest = withoutBase.includes('://') ? lastPathSegment(withoutBase) : withoutBase;
-  const dash = rest.indexOf('-');
-  return safeId(dash === -1 ? rest : rest.slice(0, dash));
+  const address = href.split(/[?#]/, 1)[0] ?? '';
+  const rest = webUrl === '' ? address : address.replace(webUrl, () => '');
+  return safeId(beforeDash(rest)) ?? safeId(idSegment(pathOf(rest)));
 }
 
 export type LinkAction =

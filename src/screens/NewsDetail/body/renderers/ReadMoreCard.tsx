@@ -8,18 +8,26 @@ import { helpers } from '../../../../ui/helpers';
 import { theme } from '../../../../ui/theme';
 import { useBody } from '../BodyContext';
 
-type Props = { storyId: string; picture: string | undefined; caption: string };
+/** A story to open here, or a web address for the browser when the card names no story. */
+export type ReadMoreTarget = { storyId: string } | { url: string };
+
+type Props = { target: ReadMoreTarget; picture: string | undefined; caption: string };
 
 /**
  * A card for another story: a press opens it here, its button shares it. It is a labelled group
  * rather than a button, so its share button stays reachable on the web.
  */
-export function ReadMoreCard({ storyId, picture, caption }: Props) {
-  const { getNewsDetail, shareStoryHandle } = useBody();
+export function ReadMoreCard({ target, picture, caption }: Props) {
+  const { getNewsDetail, shareStoryHandle, shareLinkHandle, openUrl } = useBody();
+  const open = () => ('storyId' in target ? getNewsDetail(target.storyId) : openUrl(target.url));
+  const share = () =>
+    'storyId' in target
+      ? shareStoryHandle(target.storyId, caption)
+      : shareLinkHandle(target.url, caption);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      onPress={() => getNewsDetail(storyId)}
+      onPress={open}
       role="group"
       accessibilityLabel={caption || a11yLabels.story}
       style={styles.card}
@@ -34,7 +42,7 @@ export function ReadMoreCard({ storyId, picture, caption }: Props) {
         <Text style={styles.caption}>{caption}</Text>
         <TouchableOpacity
           activeOpacity={0.7}
-          onPress={() => shareStoryHandle(storyId, caption)}
+          onPress={share}
           accessibilityRole="button"
           accessibilityLabel={a11yLabels.share}
           style={styles.share}

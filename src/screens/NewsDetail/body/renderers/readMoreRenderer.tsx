@@ -2,22 +2,28 @@ import { config } from '../../../../config';
 import { isWebAddress } from '../ids';
 import { firstChildText, type BodyElement } from '../parseBody';
 import { storyIdOf } from '../storyLinks';
-import { ReadMoreCard } from './ReadMoreCard';
+import { ReadMoreCard, type ReadMoreTarget } from './ReadMoreCard';
 
-/**
- * `readmore`: a card for the story of `href`, with the picture of its first child element and
- * the text of its second. Without a story to open, there is no card.
- */
+// The story the card names, or, when its address names none the app can ask for, the address
+// itself for the browser. An address that is no web page gives no card at all.
+function targetOf(href: string | undefined): ReadMoreTarget | undefined {
+  if (href === undefined) return undefined;
+  const storyId = storyIdOf(href, config.webUrl);
+  if (storyId !== undefined) return { storyId };
+  return isWebAddress(href) ? { url: href } : undefined;
+}
+
+/** `readmore`: a card for the story of `href`, with the picture of its first child element and
+ * the text of its second. */
 export function readMoreRenderer(element: BodyElement, key: string) {
-  const href = element.attrs.href;
-  const storyId = href === undefined ? undefined : storyIdOf(href, config.webUrl);
-  if (storyId === undefined) return null;
+  const target = targetOf(element.attrs.href);
+  if (target === undefined) return null;
   const [picture, caption] = element.children.filter((child) => child.type === 'element');
   const src = picture?.attrs.src;
   return (
     <ReadMoreCard
       key={key}
-      storyId={storyId}
+      target={target}
       picture={isWebAddress(src) ? src : undefined}
       caption={caption ? (firstChildText(caption) ?? '') : ''}
     />

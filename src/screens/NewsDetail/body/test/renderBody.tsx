@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { BodyContext, type BodyEnvironment } from '../BodyContext';
+import { BodyContext, type BodyActions, type BodyEnvironment } from '../BodyContext';
 import { StoryBody } from '../StoryBody';
 
 export type BodyTestActions = {
-  [K in 'getNewsDetail' | 'shareStoryHandle' | 'navigateToZed' | 'openUrl']: jest.Mock;
+  [K in keyof BodyActions]: jest.Mock;
 };
 
 /** Draws a body as the screen would, with every way out of the body recorded. */
@@ -12,6 +12,7 @@ export async function renderBody(html: string, fontSize = 'small') {
   const actions: BodyTestActions = {
     getNewsDetail: jest.fn(),
     shareStoryHandle: jest.fn(),
+    shareLinkHandle: jest.fn(),
     navigateToZed: jest.fn(),
     openUrl: jest.fn(),
   };

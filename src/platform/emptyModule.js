@@ -1,2 +1,0 @@
-// Stands in for a module the bundle leaves out (see metro.config.js).
-module.exports = {};

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { config } from '../src/config';
+import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
 import { appState, currentRoute, expect, rootRoutes, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
@@ -431,7 +432,13 @@ test('hostile bodies run nothing, open no dialog, move no page and break nothing
     paragraph.repeat(Math.ceil(2_100_000 / paragraph.length)) + '<p>دو میگا بائٹ کے بعد</p>';
   expect(huge.length).toBeGreaterThan(2_000_000);
   detail = await openHugeBody(page, huge, 990_002);
-  await expect(detail.body().getByText('دو میگا بائٹ کے بعد')).toBeAttached({ timeout: 30_000 });
+  // Past the size cap the story stops with a notice in place of the rest.
+  await expect(detail.body().getByTestId(testIDs.bodyCutNotice)).toHaveText(
+    'خبر کا باقی حصہ دستیاب نہیں',
+    { timeout: 30_000 },
+  );
+  await expect(detail.body().getByText('ربط').first()).toBeAttached();
+  await expect(detail.body().getByText('دو میگا بائٹ کے بعد')).toHaveCount(0);
   await leave(page);
 
   expect(seen.dialogs).toBe(0);

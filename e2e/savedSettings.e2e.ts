@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import appConfig from '../app.config';
+import playwrightConfig from '../playwright.config';
 import { config } from '../src/config';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
@@ -19,12 +20,15 @@ const SCREENS = process.env.E2E_SCREENS || 'test-results/screens';
 
 type Story = Record<string, unknown>;
 
+// Card pictures take web addresses only, as the service sends them: the demo service's own.
+const ORIGIN = String(playwrightConfig.use?.baseURL);
+
 function savedFromList(postId: number | string, title: string, picture: number): Story {
   return {
     post_id: postId,
     title,
     alternate_title: '',
-    thumb_app: `/images/stories/story-0${picture}.jpg`,
+    thumb_app: `${ORIGIN}/images/stories/story-0${picture}.jpg`,
     created_on: '2023-03-02 09:15:00',
     isBookMark: false,
   };
@@ -112,7 +116,10 @@ test.describe('saved stories', () => {
   test('a picture that will not load leaves the quiet background; the card icons are drawn in white', async ({
     page,
   }) => {
-    const broken = { ...savedFromList(503, 'تصویر کے بغیر خبر', 1), thumb_app: '/images/none.jpg' };
+    const broken = {
+      ...savedFromList(503, 'تصویر کے بغیر خبر', 1),
+      thumb_app: `${ORIGIN}/images/none.jpg`,
+    };
     const { saved } = await openSavedWith(page, [broken]);
     const picture = saved.card(0).getByTestId(testIDs.cardPicture);
     // The failed address is swapped for a blank picture, so no broken-image sign can show.

@@ -23,6 +23,8 @@ export type Settings = Readonly<{
   leaguePageUrl: string;
   editorMailAddress: string;
   feedbackMailAddress: string;
+  /** Origins besides a playlist's own that its segments and keys may come from. */
+  streamOrigins: readonly string[];
 }>;
 
 export const config: Settings = Object.freeze({
@@ -38,4 +40,10 @@ export const config: Settings = Object.freeze({
   leaguePageUrl: process.env.EXPO_PUBLIC_LEAGUE_PAGE_URL || 'https://sports.akhbar.example/league',
   editorMailAddress: process.env.EXPO_PUBLIC_EDITOR_MAIL || 'editor@akhbar.example',
   feedbackMailAddress: process.env.EXPO_PUBLIC_FEEDBACK_MAIL || 'feedback@akhbar.example',
+  streamOrigins: Object.freeze(
+    (process.env.EXPO_PUBLIC_STREAM_ORIGINS || '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
+  ),
 });

@@ -63,6 +63,7 @@ export const testIDs = {
   newsDetailTitle: 'news-detail-title',
   relatedHeading: 'related-heading',
   storyBody: 'story-body',
+  bodyCutNotice: 'body-cut-notice',
   bodyLink: 'body-link',
   readMoreCard: 'read-more-card',
   readMoreShare: 'read-more-share',

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import playwrightConfig from '../../playwright.config';
 import { testIDs } from '../../src/testIDs';
 import {
   freshPage,
@@ -22,7 +23,8 @@ const SAVED = [100001, 100002, 100003].map((id, n) => ({
   post_id: id,
   title: `محفوظ خبر ${n + 1}`,
   alternate_title: null,
-  thumb_app: `/images/stories/story-0${n + 1}.jpg`,
+  // Card pictures take web addresses only: the demo service's own.
+  thumb_app: `${String(playwrightConfig.use?.baseURL)}/images/stories/story-0${n + 1}.jpg`,
   created_on: '2024-03-01 10:00:00',
   isBookMark: true,
 }));

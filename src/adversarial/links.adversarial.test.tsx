@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../config';
@@ -191,18 +191,29 @@ describe('generated addresses as links in a story body, pressed', () => {
   });
 });
 
-type ShouldStart = (request: { url: string; isTopFrame?: boolean }) => boolean;
+type ShouldStart = (request: {
+  url: string;
+  isTopFrame?: boolean;
+  navigationType?: string;
+}) => boolean;
 
 describe('generated addresses that a page in a native web view navigates to', () => {
-  it('opens none outside the allow-list', async () => {
+  it('opens none outside the allow-list, even right after a tap', async () => {
     const seen = recordBoundaries();
     webViewProps.length = 0;
-    await render(<AutoHeightWebView source={{ html: '<p>x</p>' }} width={300} title="t" />);
-    const shouldStart = webViewProps.at(-1)?.onShouldStartLoadWithRequest as ShouldStart;
+    const view = await render(
+      <AutoHeightWebView source={{ html: '<p>x</p>' }} width={300} title="t" testID="view" />,
+    );
+    const native = webViewProps.at(-1)!;
+    const shouldStart = native.onShouldStartLoadWithRequest as ShouldStart;
     shouldStart({ url: 'about:srcdoc', isTopFrame: true });
+    await act(async () => (native.onLoadEnd as () => void)());
+    // Only a navigation right after the reader's tap is handed on: each one gets its own.
+    const tap = view.getByTestId('view').props.onStartShouldSetResponderCapture as () => boolean;
     let keptInView = 0;
     for (const url of ADDRESSES) {
-      if (shouldStart({ url, isTopFrame: true })) keptInView += 1;
+      tap();
+      if (shouldStart({ url, isTopFrame: true, navigationType: 'click' })) keptInView += 1;
     }
     await Promise.resolve();
     const violations = seen.native.filter(outside);

@@ -4,6 +4,7 @@ import { PlainText } from '../platform/primitives';
 import { useFontSizePreference } from '../state/hooks';
 import { headingSize } from './headingSize';
 import { sharedStyle } from './sharedStyle';
+import { shownText } from './shownText';
 import { theme } from './theme';
 
 export type CustomHeadingProps = {
@@ -22,7 +23,7 @@ export function CustomHeading({ text, style, testID, numberOfLines }: CustomHead
       testID={testID}
       numberOfLines={numberOfLines}
     >
-      {text ?? ''}
+      {shownText(text)}
     </PlainText>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { PlainText } from '../platform/primitives';
 import { FontFamily } from './fonts';
+import { shownText } from './shownText';
 import { theme } from './theme';
 
 export type CustomTextProps = {
@@ -15,7 +16,7 @@ export type CustomTextProps = {
 export function CustomText({ text, style, testID, numberOfLines }: CustomTextProps) {
   return (
     <PlainText style={[styles.text, style]} testID={testID} numberOfLines={numberOfLines}>
-      {text ?? ''}
+      {shownText(text)}
     </PlainText>
   );
 }

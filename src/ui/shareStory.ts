@@ -1,12 +1,27 @@
 import { config } from '../config';
 import { shareMessage } from '../platform/share';
 
+// The id goes into the shared link as it is: only characters that can neither end the link nor
+// start a line of their own.
+const SHAREABLE_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** A story id that may stand in a shared link: a whole number, or a text of safe characters. */
+export function isShareableId(storyId: unknown): storyId is string | number {
+  if (typeof storyId === 'number') return Number.isSafeInteger(storyId) && storyId >= 0;
+  return typeof storyId === 'string' && SHAREABLE_ID.test(storyId);
+}
+
 /** The message every share button hands over: the title, a blank line, the story's web link. */
 export function storyShareText(title: unknown, storyId: string | number): string {
   return `${typeof title === 'string' ? title : ''}\n\n${config.webUrl}${storyId}`;
 }
 
+/** Shares the story; an id that fails the id rule shares nothing. */
 export function shareStory(title: unknown, storyId: string | number): Promise<void> {
+  if (!isShareableId(storyId)) {
+    console.log('STORY ID NOT SHARED ====>', JSON.stringify(storyId));
+    return Promise.resolve();
+  }
   return shareMessage(storyShareText(title, storyId));
 }
 
@@ -15,8 +30,8 @@ export function shareLink(title: string, url: string): Promise<void> {
   return shareMessage(`${title}\n\n${url}`);
 }
 
-/** A share button's press for a card, or `undefined` for a card that is no story. */
+/** A share button's press for a card, or `undefined` for a card that is no story or no safe id. */
 export function shareHandler(title: unknown, storyId: unknown): (() => void) | undefined {
-  if (typeof storyId !== 'string' && typeof storyId !== 'number') return undefined;
+  if (!isShareableId(storyId)) return undefined;
   return () => void shareStory(title, storyId);
 }

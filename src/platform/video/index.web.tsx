@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { config } from '../../config';
+import { checkedLoader } from './streamAddresses';
 import type { HlsVideoProps } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -100,7 +102,11 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
         .then(({ default: Hls }) => {
           if (cancelled) return;
           if (!Hls.isSupported()) return playNatively();
-          const hls = new Hls();
+          // Every playlist, segment and key address is checked before it is fetched. The
+          // browser's own player (below) fetches unseen: only the first address is checked.
+          const hls = new Hls({
+            loader: checkedLoader(Hls.DefaultConfig.loader, uri, config.streamOrigins),
+          });
           destroy = () => hls.destroy();
           hls.on(Hls.Events.MANIFEST_PARSED, start);
           hls.on(Hls.Events.ERROR, (_event, data) => {

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -8,6 +8,9 @@ import { acceptedHeight, DEFAULT_INITIAL_HEIGHT, heightReporter, pageHtml } from
 import type { AutoHeightWebViewProps } from './types';
 
 const REPORTER = heightReporter('window.ReactNativeWebView.postMessage(String(h));');
+
+/** How long after a touch on the view a navigation still counts as the reader's own. */
+export const TAP_WINDOW_MS = 1000;
 const INJECTED = `${REPORTER}true;`;
 
 export function AutoHeightWebView(props: AutoHeightWebViewProps) {
@@ -27,18 +30,25 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
     if (reported !== undefined) setMeasured(reported);
   };
 
-  // The page itself and its frames load here; a link the reader follows leaves for the browser.
+  // The page's own load, its redirects and its frames stay in the view. After that the page goes
+  // nowhere by itself: a top-frame navigation leaves for the browser only when the reader has
+  // just touched the view (and, where the platform tells, followed a link), else it is dropped.
   // Android never asks about the page's own first load, so the page is known by its address.
   const ownUrl = 'html' in source ? (props.baseUrl ?? 'about:blank') : source.uri;
+  const loaded = useRef(false);
+  const lastTouch = useRef(-Infinity);
   const onShouldStart = (request: ShouldStartLoadRequest) => {
     if (
       request.isTopFrame === false ||
       request.url === ownUrl ||
-      request.url.startsWith('about:')
+      request.url.startsWith('about:') ||
+      (!loaded.current && /^https?:/i.test(request.url))
     ) {
       return true;
     }
-    void openUrl(request.url);
+    const touched = Date.now() - lastTouch.current <= TAP_WINDOW_MS;
+    const followed = Platform.OS !== 'ios' || request.navigationType === 'click';
+    if (loaded.current && touched && followed) void openUrl(request.url);
     return false;
   };
 
@@ -48,6 +58,11 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
       style={{ width, height: shown, opacity, backgroundColor: props.backgroundColor }}
       testID={props.testID}
       accessibilityLabel={props.title}
+      // Told of every touch that starts inside, before the page sees it; never takes the touch.
+      onStartShouldSetResponderCapture={() => {
+        lastTouch.current = Date.now();
+        return false;
+      }}
     >
       <WebView
         source={webSource}
@@ -58,6 +73,9 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
         injectedJavaScript={height === undefined ? INJECTED : undefined}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}
+        onLoadEnd={() => {
+          loaded.current = true;
+        }}
         javaScriptEnabled
         scrollEnabled={props.scrollEnabled ?? false}
         mediaPlaybackRequiresUserAction={props.mediaNeedsUserAction ?? true}

@@ -4,26 +4,27 @@ import { View } from 'react-native';
 import {
   acceptedHeight,
   DEFAULT_INITIAL_HEIGHT,
+  FRAME_SANDBOX,
+  FRAME_SANDBOX_WITH_POPUPS,
   HEIGHT_KEY,
   heightReporter,
   pageHtml,
+  POPUP_GUARD,
 } from './page';
 import type { AutoHeightWebViewProps } from './types';
 
 const REPORTER = heightReporter(`parent.postMessage({${HEIGHT_KEY}:h},'*');`);
-
-// Scripts run, links may open a new window, but the page never shares our origin: no
-// allow-same-origin, so nothing in it can reach the app's window, storage or cookies, and no
-// allow-top-navigation, so it cannot move our page either.
-const SANDBOX = 'allow-scripts allow-popups';
 
 export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   const { source, width, height, initialHeight = DEFAULT_INITIAL_HEIGHT, opacity } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [measured, setMeasured] = useState<number>();
   const srcDoc = useMemo(
-    () => ('html' in source ? pageHtml(source.html, REPORTER) : undefined),
-    [source],
+    () =>
+      'html' in source
+        ? pageHtml(source.html, REPORTER, props.popups ? POPUP_GUARD : undefined)
+        : undefined,
+    [source, props.popups],
   );
 
   useEffect(() => {
@@ -53,7 +54,7 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
         ref: frame,
         title: props.title,
         'data-testid': props.testID,
-        sandbox: SANDBOX,
+        sandbox: props.popups && srcDoc !== undefined ? FRAME_SANDBOX_WITH_POPUPS : FRAME_SANDBOX,
         ...(srcDoc !== undefined ? { srcDoc } : { src: 'uri' in source ? source.uri : undefined }),
         allow: allow || undefined,
         allowFullScreen: props.allowsFullscreenVideo ?? false,

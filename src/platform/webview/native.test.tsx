@@ -9,7 +9,12 @@ type NativeProps = {
   style: { width: number; height: number; backgroundColor: string };
   injectedJavaScript?: string;
   onMessage: (event: { nativeEvent: { data: string } }) => void;
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onShouldStartLoadWithRequest: (request: {
+    url: string;
+    isTopFrame?: boolean;
+    navigationType?: string;
+  }) => boolean;
+  onLoadEnd: () => void;
   [prop: string]: unknown;
 };
 
@@ -150,7 +155,12 @@ describe('its height', () => {
 
 describe('links inside the page', () => {
   const ask = (url: string, isTopFrame?: boolean) =>
-    native().onShouldStartLoadWithRequest({ url, isTopFrame });
+    native().onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
+  // The page has loaded and the reader has just touched it.
+  const tapped = async () => {
+    await act(async () => native().onLoadEnd());
+    await act(async () => frame().props.onStartShouldSetResponderCapture());
+  };
 
   it('loads the page itself and its frames in place', async () => {
     await render(<AutoHeightWebView {...base} baseUrl="https://akhbar.example/news/" />);
@@ -163,6 +173,7 @@ describe('links inside the page', () => {
   it('sends a link the reader follows to the browser instead', async () => {
     await render(<AutoHeightWebView {...base} baseUrl="https://akhbar.example/news/" />);
     ask('https://akhbar.example/news/');
+    await tapped();
     expect(ask('https://example.org/story')).toBe(false);
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledWith('https://example.org/story');
@@ -170,6 +181,7 @@ describe('links inside the page', () => {
 
   it("sends the reader's first tap to the browser even when the page's own load was never asked about", async () => {
     await render(<AutoHeightWebView {...base} baseUrl="https://akhbar.example/news/" />);
+    await tapped();
     expect(ask('https://example.org/first')).toBe(false);
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledWith('https://example.org/first');
@@ -178,6 +190,7 @@ describe('links inside the page', () => {
   it('neither loads nor opens a link that the URL opener refuses', async () => {
     await render(<AutoHeightWebView {...base} />);
     ask('about:blank');
+    await tapped();
     expect(ask('intent://scan/#Intent;scheme=x;end')).toBe(false);
     await act(async () => undefined);
     expect(openURL).not.toHaveBeenCalled();

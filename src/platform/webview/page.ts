@@ -31,10 +31,37 @@ export function heightReporter(send: string): string {
   );
 }
 
-/** A whole page around an HTML string: device-width viewport, no margins, the reporter last. */
-export function pageHtml(html: string, reporter: string): string {
+// Scripts run, but the page never shares our origin: no allow-same-origin, so nothing in it can
+// reach the app's window, storage or cookies, and no allow-top-navigation, so it cannot move our
+// page either. Only a page of our own making may open a window, after a tap (POPUP_GUARD), and
+// the window stays sandboxed as the frame is: no allow-popups-to-escape-sandbox.
+export const FRAME_SANDBOX = 'allow-scripts';
+export const FRAME_SANDBOX_WITH_POPUPS = 'allow-scripts allow-popups';
+
+/**
+ * A script, first in the page, that lets the page open a window only while the reader's tap is
+ * fresh: `window.open` and links to another window do nothing otherwise, whatever the browser's
+ * own popup blocker is set to.
+ */
+export const POPUP_GUARD =
+  '(function(){' +
+  'var ua=navigator.userActivation;' +
+  'function fresh(){return !ua||ua.isActive;}' +
+  'var open=window.open;' +
+  'window.open=function(){return fresh()?open.apply(window,arguments):null;};' +
+  "document.addEventListener('click',function(e){" +
+  "var a=e.target&&e.target.closest&&e.target.closest('a[target],area[target]');" +
+  "if(a&&a.target!=='_self'&&(!e.isTrusted||!fresh()))e.preventDefault();},true);" +
+  '})();';
+
+/**
+ * A whole page around an HTML string: device-width viewport, no margins, the reporter last, and
+ * `headScript` (when given) before anything of the page.
+ */
+export function pageHtml(html: string, reporter: string, headScript?: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
+    (headScript ? `<script>${headScript}</script>` : '') +
     '<meta name="viewport" content="width=device-width, user-scalable=no">' +
     '<style>html,body{margin:0;padding:0}body{display:flow-root}</style>' +
     `</head><body>${html}<script>${reporter}</script></body></html>`

@@ -23,6 +23,11 @@ export type AutoHeightWebViewProps = {
   hardwareLayer?: boolean;
   /** The address that an HTML string's relative links and referrer come from. */
   baseUrl?: string;
+  /**
+   * Links in a page of our own making may open a new window, after the reader's tap (on the web;
+   * a phone's view opens no windows and hands a tapped link to the browser).
+   */
+  popups?: boolean;
   /** The frame's name for screen readers. */
   title: string;
   testID?: string;

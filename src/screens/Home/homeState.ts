@@ -110,6 +110,16 @@ export function remarkHome(state: HomeState, bookmarks: readonly StoryLike[]): H
   return (next as HomeState | undefined) ?? state;
 }
 
+/**
+ * The most stories a Home section shows of its reply (the featured list counts the top story);
+ * the category listing is where a reader pages through all of them. Home draws every card at
+ * once, so a reply of thousands would hold the page up for seconds.
+ */
+export const HOME_SECTION_LIMIT = 30;
+
+const bounded = (reply: readonly StoryRecord[]) =>
+  reply.length > HOME_SECTION_LIMIT ? reply.slice(0, HOME_SECTION_LIMIT) : reply;
+
 /** The featured reply: the top story, the rest as the featured list, and the loader ends. */
 export function withFeatured(
   state: HomeState,
@@ -117,11 +127,12 @@ export function withFeatured(
   bookmarks: readonly StoryLike[],
 ): HomeState {
   const ids = bookmarkedIds(bookmarks);
-  const [first, ...rest] = marked(reply, ids);
+  const shown = bounded(reply);
+  const [first, ...rest] = marked(shown, ids);
   return {
     ...state,
     loading: false,
-    featuredData: reply.map((record) => ({ ...record, isBookMark: false })),
+    featuredData: shown.map((record) => ({ ...record, isBookMark: false })),
     data: first ?? null,
     featuredListData: rest,
   };
@@ -134,7 +145,7 @@ export function withSection(
   reply: readonly StoryRecord[],
   bookmarks: readonly StoryLike[],
 ): HomeState {
-  return { ...state, [key]: marked(reply, bookmarkedIds(bookmarks)) };
+  return { ...state, [key]: marked(bounded(reply), bookmarkedIds(bookmarks)) };
 }
 
 /**

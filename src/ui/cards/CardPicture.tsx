@@ -10,6 +10,7 @@ import { Picture } from '../../platform/picture';
 
 import { testIDs } from '../../testIDs';
 import { theme } from '../theme';
+import { isServiceAddress } from '../webAddress';
 
 export type CardPictureProps = {
   /** A network address, or a picture of the app's own. */
@@ -19,8 +20,9 @@ export type CardPictureProps = {
   lead?: boolean;
 };
 
+// An address in any other scheme (javascript:, file:, data:…) shows the placeholder.
 function usable(source: CardPictureProps['source']): ImageSourcePropType | undefined {
-  if (typeof source === 'string') return source.trim() === '' ? undefined : { uri: source };
+  if (typeof source === 'string') return isServiceAddress(source) ? { uri: source } : undefined;
   return source ?? undefined;
 }
 

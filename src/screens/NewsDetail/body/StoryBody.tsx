@@ -1,9 +1,9 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { testIDs } from '../../../testIDs';
 import { useBody } from './BodyContext';
-import { parseBody, wrapBody, type BodyElement, type BodyNode } from './parseBody';
+import { parseBody, parsedPart, wrapBody, type BodyElement, type BodyNode } from './parseBody';
 import { customElements, type RenderContent } from './registry';
 import { BodyImage } from './renderers/BodyImage';
 import { baseText, blockStyleOf, blockStyles, textStyleFor, textStyles } from './tagStyles';
@@ -111,7 +111,31 @@ const INLINE_STYLE: ReadonlyMap<string, TextStyle> = new Map<string, TextStyle>(
   ['mark', textStyles.mark],
 ]);
 
-type Scope = { fontSize: string; pre: boolean };
+/** How many nested lists, quotes and tables indent; deeper ones keep their parent's width. */
+export const MAX_INDENTS = 4;
+
+/** Shown where a body is longer than what is parsed. */
+export const BODY_CUT_NOTICE = 'خبر کا باقی حصہ دستیاب نہیں';
+
+type Scope = { fontSize: string; pre: boolean; indents: number; flat: boolean };
+
+const INDENTING = new Set(['ol', 'ul', 'dd', 'quote', 'table']);
+const CELLS = new Set(['tr', 'td', 'th', 'caption']);
+
+// A box's style, and the scope of its content. Past MAX_INDENTS levels a box takes no inner
+// spacing, border or side-by-side cells: each level would squeeze the column further, and
+// joined text in a column a few letters wide takes seconds to lay out.
+function boxStyle(styleName: string, scope: Scope): [ViewStyle | undefined, Scope] {
+  const style = blockStyleOf(styleName);
+  if (INDENTING.has(styleName)) {
+    if (scope.indents < MAX_INDENTS) {
+      return [style, { ...scope, indents: scope.indents + 1, flat: false }];
+    }
+    return [style && { marginVertical: style.marginVertical }, { ...scope, flat: true }];
+  }
+  if (scope.flat && CELLS.has(styleName)) return [undefined, scope];
+  return [style, scope];
+}
 
 const isKnown = (name: string) => INLINE.has(name) || BLOCK.has(name) || customElements.has(name);
 
@@ -217,7 +241,9 @@ function renderContent(
   return out;
 }
 
-function renderList(list: BodyElement, textStyle: TextStyle, scope: Scope, key: string) {
+function renderList(list: BodyElement, textStyle: TextStyle, outer: Scope, key: string) {
+  const [listStyle, scope] = boxStyle(list.name, outer);
+  const { flat } = scope;
   let number = 0;
   const items = expanded(list.children).map((item, k) => {
     if (item.type !== 'element' || item.name !== 'li') {
@@ -233,14 +259,14 @@ function renderList(list: BodyElement, textStyle: TextStyle, scope: Scope, key: 
     }
     number += 1;
     return (
-      <View key={`${key}.${k}`} style={[blockStyles.li, styles.numbered]}>
+      <View key={`${key}.${k}`} style={[blockStyles.li, !flat && styles.numbered]}>
         <Text style={[textStyle, styles.number]}>{`${number}.`}</Text>
-        <View style={styles.itemBody}>{content}</View>
+        <View style={!flat && styles.itemBody}>{content}</View>
       </View>
     );
   });
   return (
-    <View key={key} style={blockStyleOf(list.name)}>
+    <View key={key} style={listStyle}>
       {items}
     </View>
   );
@@ -279,9 +305,10 @@ function renderBox(
 ): ReactNode {
   const own = textStyleFor(element.name, scope.fontSize);
   const textStyle = own ? { ...inherited, ...own } : inherited;
-  const inner = element.name === 'pre' ? { ...scope, pre: true } : scope;
+  const [style, boxScope] = boxStyle(styleName, scope);
+  const inner = element.name === 'pre' ? { ...boxScope, pre: true } : boxScope;
   return (
-    <View key={key} style={blockStyleOf(styleName)}>
+    <View key={key} style={style}>
       {renderContent(element.children, textStyle, inner, key)}
     </View>
   );
@@ -290,14 +317,22 @@ function renderBox(
 /** A story's HTML body drawn with our own components; nothing of it reaches the page as HTML. */
 export function StoryBody({ html }: { html: string }) {
   const { fontSize } = useBody();
-  const nodes = useMemo(() => parseBody(wrapBody(html)), [html]);
+  const { nodes, cut } = useMemo(() => {
+    const part = parsedPart(html);
+    return { nodes: parseBody(wrapBody(part.html)), cut: part.cut };
+  }, [html]);
   return useMemo(
     () => (
       <View style={blockStyles.body} testID={testIDs.storyBody}>
-        {renderContent(nodes, baseText, { fontSize, pre: false }, 'b')}
+        {renderContent(nodes, baseText, { fontSize, pre: false, indents: 0, flat: false }, 'b')}
+        {cut ? (
+          <Text style={[baseText, styles.cutNotice]} testID={testIDs.bodyCutNotice}>
+            {BODY_CUT_NOTICE}
+          </Text>
+        ) : null}
       </View>
     ),
-    [nodes, fontSize],
+    [nodes, cut, fontSize],
   );
 }
 
@@ -305,4 +340,5 @@ const styles = StyleSheet.create({
   numbered: { flexDirection: 'row' },
   number: { marginEnd: 6 },
   itemBody: { flex: 1 },
+  cutNotice: { marginTop: 14, color: '#8A8A8A' },
 });

@@ -20,13 +20,8 @@ export function tiktokIdOf(cite: string): string {
   return cite.slice(cite.lastIndexOf('/') + 1);
 }
 
-// Addresses that reach a player, a picture or a frame: web addresses only, and none that could
-// leave a quoted attribute or a CSS url().
-const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\`()\u0000-\u001f\u007f]+$/i;
-
-export function isWebAddress(value: string | undefined): value is string {
-  return value !== undefined && WEB_ADDRESS.test(value);
-}
+// Addresses that reach a player, a picture or a frame: the rule of the cards' pictures.
+export { isServiceAddress as isWebAddress } from '../../../ui/webAddress';
 
 // A protocol-relative address ("//host/path") takes the scheme of the page it sits in; the app
 // has no page of its own, and the allow-list above admits no plain-text scheme worth guessing.

@@ -25,7 +25,8 @@ const READS_FIRST_CHILD = new Set(['hls', 'twitter', 'youtube', 'videoid', 'inst
 const READS_TWO_ELEMENTS = new Set(['readmore']);
 const READS_NOTHING = new Set(['blockquote']);
 // The parser keeps the content of these as raw text; left open, the rest of the story would
-// become that text, so it is parsed again as markup.
+// become that text, so the rest of the source, as written, is parsed again as markup. Never the
+// decoded text: escaped markup in it would come out as markup.
 const RAW_TEXT = new Set([
   'iframe',
   'textarea',
@@ -36,8 +37,10 @@ const RAW_TEXT = new Set([
   'plaintext',
 ]);
 
-/** Elements nested deeper than this are flattened into their text. */
+/** Elements nested deeper than this are flattened into their text, across re-parses too. */
 export const MAX_DEPTH = 40;
+/** The longest body source that is parsed; what follows is left out with a notice. */
+export const MAX_BODY_LENGTH = 1_000_000;
 // Each unclosed raw-text element parses the rest once more; a chain of them stops here.
 const MAX_REPARSE = 8;
 
@@ -75,18 +78,18 @@ function liftsUnread(name: string): boolean {
   return READS_FIRST_CHILD.has(name) || READS_TWO_ELEMENTS.has(name) || READS_NOTHING.has(name);
 }
 
-function parseInto(root: BodyElement, html: string, reparse: number): void {
+function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: number): void {
   const open: Open[] = [];
+  // The real elements of `open` alone, so that the innermost one is found at once.
+  const elements: BodyElement[] = [];
+  // Where the content of each open raw-text element starts in `html`.
+  const rawStarts = new Map<BodyElement, number>();
+  // A raw-text element past the depth limit: its text waits until it is known whether the
+  // element is closed (the text is kept) or left open (the source after it is parsed again).
+  let flatRaw: { start: number; texts: string[] } | undefined;
   let skipping = 0;
-  let depth = 0;
 
-  const current = (): BodyElement => {
-    for (let k = open.length - 1; k >= 0; k -= 1) {
-      const entry = open[k];
-      if (entry !== 'skip' && entry !== 'flat' && entry !== undefined) return entry;
-    }
-    return root;
-  };
+  const current = (): BodyElement => elements[elements.length - 1] ?? root;
 
   const parser = new Parser(
     {
@@ -96,7 +99,8 @@ function parseInto(root: BodyElement, html: string, reparse: number): void {
           open.push('skip');
           return;
         }
-        if (depth >= MAX_DEPTH) {
+        if (baseDepth + elements.length >= MAX_DEPTH) {
+          if (RAW_TEXT.has(name)) flatRaw = { start: parser.endIndex + 1, texts: [] };
           open.push('flat');
           return;
         }
@@ -108,10 +112,13 @@ function parseInto(root: BodyElement, html: string, reparse: number): void {
         };
         current().children.push(element);
         open.push(element);
-        depth += 1;
+        elements.push(element);
+        if (RAW_TEXT.has(name)) rawStarts.set(element, parser.endIndex + 1);
       },
       ontext(text) {
-        if (skipping === 0) appendText(current(), text);
+        if (skipping > 0) return;
+        if (flatRaw) flatRaw.texts.push(text);
+        else appendText(current(), text);
       },
       onclosetag(_name, isImplied) {
         const entry = open.pop();
@@ -119,15 +126,27 @@ function parseInto(root: BodyElement, html: string, reparse: number): void {
           skipping -= 1;
           return;
         }
+        if (entry === 'flat' && flatRaw) {
+          const { start, texts } = flatRaw;
+          flatRaw = undefined;
+          if (!isImplied) appendText(current(), texts.join(''));
+          else if (reparse < MAX_REPARSE) {
+            parseInto(current(), html.slice(start), reparse + 1, baseDepth + elements.length);
+          }
+          return;
+        }
         if (entry === 'flat' || entry === undefined) return;
-        depth -= 1;
+        elements.pop();
+        const rawStart = rawStarts.get(entry);
         if (!isImplied) return;
         // The element is still the last child of its parent, so what follows it goes there.
         const parent = current();
-        if (RAW_TEXT.has(entry.name)) {
-          const raw = entry.children.map((child) => (child.type === 'text' ? child.text : ''));
+        if (rawStart !== undefined) {
+          // Left open, a raw-text element can only end with the source itself.
           entry.children = [];
-          if (reparse < MAX_REPARSE) parseInto(parent, raw.join(''), reparse + 1);
+          if (reparse < MAX_REPARSE) {
+            parseInto(parent, html.slice(rawStart), reparse + 1, baseDepth + elements.length);
+          }
         } else if (liftsUnread(entry.name)) {
           const unread = entry.children.splice(readCount(entry));
           parent.children.push(...unread);
@@ -142,8 +161,18 @@ function parseInto(root: BodyElement, html: string, reparse: number): void {
 /** The story body as our own tree: only the elements and attributes that renderers use. */
 export function parseBody(html: string): BodyNode[] {
   const root: BodyElement = { type: 'element', name: 'body', attrs: {}, children: [] };
-  parseInto(root, html, 0);
+  parseInto(root, html, 0, 0);
   return root.children;
+}
+
+/** The part of a body's source that is parsed, and whether anything was left out. */
+export function parsedPart(html: string): { html: string; cut: boolean } {
+  if (html.length <= MAX_BODY_LENGTH) return { html, cut: false };
+  // Never split a surrogate pair: half a letter would show as a replacement sign.
+  const end = /[\uD800-\uDBFF]/.test(html.charAt(MAX_BODY_LENGTH - 1))
+    ? MAX_BODY_LENGTH - 1
+    : MAX_BODY_LENGTH;
+  return { html: html.slice(0, end), cut: true };
 }
 
 /** A body without "<p>" is shown as one paragraph. */

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Image, type ImageLoadEvent } from 'react-native';
 
 import { useBody } from '../BodyContext';
+import { pictureHeight } from '../frameSize';
 import { isWebAddress } from '../ids';
 
 const DEFAULT_RATIO = 16 / 9;
+const ignore = () => undefined;
 
 const positive = (value: string | undefined) => {
   const number = Number(value);
@@ -13,7 +15,10 @@ const positive = (value: string | undefined) => {
 
 type Props = { attrs: Readonly<Record<string, string>> };
 
-/** A picture of the body across the column, in its own proportions once they are known. */
+/**
+ * A picture of the body across the column, in its own proportions once they are known (the
+ * attributes' only until then), never taller than the cap: a taller one is shown whole, narrower.
+ */
 export function BodyImage({ attrs }: Props) {
   const { contentWidth } = useBody();
   const givenWidth = positive(attrs.width);
@@ -21,18 +26,29 @@ export function BodyImage({ attrs }: Props) {
   const [ratio, setRatio] = useState(
     givenWidth && givenHeight ? givenWidth / givenHeight : DEFAULT_RATIO,
   );
-  if (!isWebAddress(attrs.src)) return null;
+  const src = attrs.src;
+  if (!isWebAddress(src)) return null;
   const onLoad = (event: ImageLoadEvent) => {
     const { width, height } = event.nativeEvent.source ?? {};
     if (width && height) setRatio(width / height);
+    // The web's load event carries no size; the browser's picture, asked again, knows it.
+    else {
+      Image.getSize(
+        src,
+        (w, h) => {
+          if (w > 0 && h > 0) setRatio(w / h);
+        },
+        ignore,
+      );
+    }
   };
   return (
     <Image
-      source={{ uri: attrs.src }}
+      source={{ uri: src }}
       accessibilityLabel={attrs.alt}
       resizeMode="contain"
       onLoad={onLoad}
-      style={{ width: contentWidth, height: Math.round(contentWidth / ratio) }}
+      style={{ width: contentWidth, height: pictureHeight(contentWidth, ratio) }}
     />
   );
 }

@@ -31,6 +31,9 @@ export default function EmbedFrame(props: EmbedFrameProps) {
       allowsInlineMedia={props.video ?? false}
       allowsFullscreenVideo={props.video ?? false}
       scalesPageToFit={props.scalesPageToFit}
+      // The social embeds' own links open the service in a new window; a page of the web, or
+      // the outlet's video page, has no reason to open one.
+      popups={'html' in props.source}
       title={props.title}
       testID={props.testID}
     />

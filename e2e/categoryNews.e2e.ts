@@ -5,6 +5,7 @@ import type { StoryRecord } from '../server/fixtures';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
 import { displayTitle } from '../src/ui/displayTitle';
+import { RETRY_LABEL } from '../src/ui/failureTexts';
 import { appState, currentRoute, expect, test as base } from './fixtures';
 import { AppShell } from './pages/AppShell';
 import { CategoryNewsPage } from './pages/CategoryNewsPage';
@@ -210,13 +211,15 @@ test('a page that fails leaves the list and is asked for again on the next scrol
 
   await category.scrollToEnd();
   await expect.poll(() => offsetsAsked(page, 'getHealthNews')).toContain('1');
+  // The retry row stands where the spinner stood: no request is on its way any more.
+  await expect(category.moreFailed()).toBeVisible();
   await expect(category.footerSpinner()).toHaveCount(0);
-  // Each failure leaves the counter, so every later scroll event at the bottom asks for page 1.
   const whileFailing = await offsetsAsked(page, 'getHealthNews');
   expect(whileFailing[0]).toBe('0');
   expect(new Set(whileFailing.slice(1))).toEqual(new Set(['1']));
   await expect(category.card(displayTitle(first[first.length - 1]!))).toBeVisible();
   await expect(category.card(secondPage)).toHaveCount(0);
+  await page.screenshot({ path: shot('category-more-failed.png') });
 
   await page.request.put('/__test/fault', { data: { endpoint: 'getHealthNews', mode: 'none' } });
   await page.mouse.wheel(0, -300);
@@ -225,6 +228,22 @@ test('a page that fails leaves the list and is asked for again on the next scrol
   const asked = await offsetsAsked(page, 'getHealthNews');
   expect(asked.length).toBeGreaterThan(whileFailing.length);
   expect(asked.slice(whileFailing.length)[0]).toBe('1');
+  await expect(category.moreFailed()).toHaveCount(0);
+});
+
+test('the retry row at the end of the list asks for the failed page again', async ({ page }) => {
+  await openHome(page);
+  await new SideMenu(page).choose('صحت');
+  const category = new CategoryNewsPage(page);
+  await category.waitForList();
+  await page.request.put('/__test/fault', { data: { endpoint: 'getHealthNews', mode: 'reset' } });
+  await category.scrollToEnd();
+  await expect(category.moreFailed()).toBeVisible({ timeout: 15_000 });
+
+  await page.request.put('/__test/fault', { data: { endpoint: 'getHealthNews', mode: 'none' } });
+  await category.moreFailed().getByRole('button', { name: RETRY_LABEL }).click();
+  await expect(category.card(onlyOnPage(fixtures.health, 1))).toHaveCount(1, { timeout: 15_000 });
+  await expect(category.moreFailed()).toHaveCount(0);
 });
 
 test('a sub-category chip replaces the list with its own stories', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import appConfig from '../app.config';
 import playwrightConfig from '../playwright.config';
 import { config } from '../src/config';
+import { NOTHING_SAVED_TEXT } from '../src/screens/SavedStories/savedTexts';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
 import { displayTitle } from '../src/ui/displayTitle';
@@ -160,7 +161,8 @@ test.describe('saved stories', () => {
     await saved.remove(1);
     await saved.remove(0);
     await expect(saved.cards()).toHaveCount(0);
-    await expect(saved.list()).toHaveText('');
+    // Only the line that says how to save a story stays.
+    await expect(saved.list()).toHaveText(NOTHING_SAVED_TEXT);
     await expect(saved.header()).toBeVisible();
     await expect.poll(() => storedBookmarks(page)).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/saved-stories-empty.png` });

@@ -252,10 +252,30 @@ async function listingShows(page: Page) {
           return scrolling.scrollHeight;
         }, action);
   await scroller('top');
+  // A failure notice (and the retry row at the list's end) stands beside the list; only the
+  // list's own height counts.
+  const noticeHeight = () =>
+    list.count().then((n) =>
+      n === 0
+        ? 0
+        : list.evaluate(
+            (node, ids) => {
+              const outer = (el: Element) => {
+                const style = getComputedStyle(el);
+                const box = el.getBoundingClientRect().height;
+                return box + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+              };
+              const row = node.querySelector(`[data-testid="${ids.row}"]`);
+              const notice = node.querySelector(`[data-testid="${ids.notice}"]`);
+              return row ? outer(row) : notice ? outer(notice) : 0;
+            },
+            { row: testIDs.categoryMoreFailed, notice: testIDs.failureNotice },
+          ),
+    );
   const read = async () => ({
     chips: await scope.getByTestId(testIDs.subCategoryChip).count(),
     titles: (await scope.getByTestId(testIDs.cardTitle).allInnerTexts()).slice(0, FIRST_CARDS),
-    height: await scroller('height'),
+    height: Math.round((await scroller('height')) - (await noticeHeight())),
   });
   let last = await read();
   for (let k = 0; k < 40; k += 1) {

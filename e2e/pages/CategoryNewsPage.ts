@@ -15,6 +15,7 @@ export class CategoryNewsPage {
   chip = (name: string) => this.chips().filter({ hasText: name });
   emptyText = () => this.screen().getByTestId(testIDs.categoryEmptyText);
   footerSpinner = () => this.screen().getByTestId(testIDs.categoryLoadingMore);
+  moreFailed = () => this.screen().getByTestId(testIDs.categoryMoreFailed);
 
   card(title: string): Locator {
     return this.cards().filter({
@@ -36,11 +37,21 @@ export class CategoryNewsPage {
     return (await titles.allInnerTexts()).slice(0, count);
   }
 
-  /** Wheels the list down as far as it goes, then waits longer than the scroll throttle. */
+  /**
+   * Wheels the list down until it stands at its real end, waiting longer than the scroll
+   * throttle after each turn. One turn is not enough: the list draws its next cards as it
+   * scrolls, so a turn can stop where the end was before they came, short of the new end.
+   */
   async scrollToEnd() {
     await this.list().hover();
-    await this.page.mouse.wheel(0, 50_000);
-    await this.page.waitForTimeout(700);
+    for (let turn = 0; turn < 5; turn += 1) {
+      await this.page.mouse.wheel(0, 50_000);
+      await this.page.waitForTimeout(700);
+      const atEnd = await this.list().evaluate(
+        (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      );
+      if (atEnd) return;
+    }
   }
 
   async back() {

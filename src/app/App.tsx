@@ -8,6 +8,7 @@ import { AppFrame } from '../platform/frame';
 import { forceRightToLeft } from '../platform/rtl';
 import { Store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
+import { AppBoundary } from './AppBoundary';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef } from './navigationRef';
 import { installTestHooks } from './testHooks';
@@ -34,7 +35,7 @@ export function App() {
         <SafeAreaProvider>
           <AppFrame>
             {fontsReady ? (
-              <>
+              <AppBoundary>
                 <NavigationContainer ref={navigationRef} direction="rtl">
                   <MainNavigation />
                 </NavigationContainer>
@@ -44,7 +45,7 @@ export function App() {
                   toggleModal={toggleModal}
                   redirectToStore={redirectToStore}
                 />
-              </>
+              </AppBoundary>
             ) : null}
           </AppFrame>
         </SafeAreaProvider>

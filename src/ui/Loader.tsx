@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { testIDs } from '../testIDs';
 import { height } from './sizes';
+import { theme } from './theme';
 
 /** The busy box a screen shows until its first data arrives. */
 export function Loader() {
@@ -14,4 +15,22 @@ export function Loader() {
 
 const styles = StyleSheet.create({
   box: { height: height(100) / 1.3, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: theme.color.secondaryColor,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+  },
 });
+
+/**
+ * The loader on a white panel with rounded top corners, for a screen whose own background is
+ * black: the black spinner would not be seen on it.
+ */
+export function LoaderPanel() {
+  return (
+    <View style={styles.panel}>
+      <Loader />
+    </View>
+  );
+}

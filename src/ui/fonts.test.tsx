@@ -1,4 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { FontFamily, useAppFonts } from './fonts';
 
@@ -23,6 +24,24 @@ describe('useAppFonts', () => {
     await waitFor(() => expect(result.current).toBe(true));
     expect(mockLoad).toHaveBeenCalledWith('VarelaRound-Regular');
   });
+
+  it.each([
+    ['web', true],
+    ['android', false],
+  ] as const)(
+    'on %s, with a font request that never answers, ready after 1 s: %p',
+    async (os, ready) => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      mockLoad.mockReset().mockReturnValue(new Promise<void>(() => undefined));
+      const { result } = await renderHook(() => useAppFonts());
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(result.current).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current).toBe(ready);
+      jest.useRealTimers();
+    },
+  );
 
   it('names the Latin family and leaves medium and bold to the default typeface', () => {
     expect(FontFamily).toEqual({

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { loadAppFonts } from '../platform/fonts';
 
@@ -10,19 +11,30 @@ export const FontFamily = {
   boldFont: '',
 } as const;
 
+/** On the web the app starts with the fallback faces after this long; the fonts swap in later. */
+export const WEB_FONT_WAIT_MS = 1000;
+
 // True once the typefaces are ready, or once loading them has failed: text then falls back to
-// the default typeface rather than keeping the app from starting.
+// the default typeface rather than keeping the app from starting. On the web a font request that
+// never answers must not keep the page blank either; phones register the face before text uses
+// it, so they wait for the load (which ends, well or badly, as it reads a local file).
 export function useAppFonts(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let mounted = true;
+    const ready = () => {
+      if (mounted) setLoaded(true);
+    };
+    const timer = Platform.OS === 'web' ? setTimeout(ready, WEB_FONT_WAIT_MS) : undefined;
     loadAppFonts(FontFamily.regularFont)
       .catch((error: unknown) => console.log('FONT LOAD ERROR =====> ', error))
       .finally(() => {
-        if (mounted) setLoaded(true);
+        clearTimeout(timer);
+        ready();
       });
     return () => {
       mounted = false;
+      clearTimeout(timer);
     };
   }, []);
   return loaded;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { testIDs } from '../../testIDs';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
 import { DetailHeader } from '../../ui/headers/DetailHeader';
-import { Loader } from '../../ui/Loader';
+import { LoaderPanel } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
 
 /** The story screen as it first shows, while its code is still on the way. */
@@ -12,7 +12,7 @@ export function DetailLoading() {
     <View style={styles.screen} testID={testIDs.newsDetailScreen}>
       <CustomStatusBar backgroundColor="transparent" />
       <DetailHeader />
-      <Loader />
+      <LoaderPanel />
     </View>
   );
 }

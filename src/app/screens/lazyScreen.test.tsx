@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
+import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenFailure';
 
 const Waiting = () => <Text>waiting</Text>;
 const Story = () => <Text>story</Text>;
@@ -49,4 +51,44 @@ it('stands in for the story screen as that screen first shows: its header and th
   expect(screen.getByTestId(testIDs.newsDetailScreen)).toBeOnTheScreen();
   expect(screen.getByTestId(testIDs.detailHeader)).toBeOnTheScreen();
   expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
+});
+
+describe('code that fails to come', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the failure notice with the detail bar; retry fetches the code again and opens it', async () => {
+    const load = jest
+      .fn<Promise<ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(Story);
+    const Lazy = lazyScreen(load, Waiting, 'detail');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderWithProviders(<Lazy />);
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId(testIDs.detailHeader)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'واپس' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByText('story')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it('a screen that throws while drawing shows the notice; retry draws it again', async () => {
+    let broken = true;
+    const Flaky = () => {
+      if (broken) throw new Error('drawing failed');
+      return <Text>drawn</Text>;
+    };
+    const Bounded = withScreenBoundary(Flaky, 'inner');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderWithProviders(<Bounded />);
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId(testIDs.header)).toBeOnTheScreen();
+    expect(console.log).toHaveBeenCalledWith('ERROR =====> ', 'drawing failed');
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(screen.getByText('drawn')).toBeOnTheScreen();
+  });
 });

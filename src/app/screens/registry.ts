@@ -1,14 +1,32 @@
 // The component of every route, in one place, so the navigators never reach into a screen's folder.
+// Each is drawn inside a boundary: a screen that fails shows the failure notice in its place.
+import { CategoryNews } from '../../screens/CategoryNews/CategoryNews';
+import { CityList } from '../../screens/CityList/CityList';
+import { Home } from '../../screens/Home/Home';
+import { SavedStories } from '../../screens/SavedStories/SavedStories';
+import { Settings } from '../../screens/Settings/Settings';
+import { testIDs } from '../../testIDs';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenFailure';
 
-export { Home as HomeScreen } from '../../screens/Home/Home';
+export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 // The story screen brings the body parser and its renderers; Home should not wait for them.
 export const NewsDetailScreen = lazyScreen(
   () => import('../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail),
   DetailLoading,
+  'detail',
+  testIDs.newsDetailScreen,
 );
-export { CategoryNews as CategoryNewsScreen } from '../../screens/CategoryNews/CategoryNews';
-export { CityList as CityListScreen } from '../../screens/CityList/CityList';
-export { SavedStories as SavedStoriesScreen } from '../../screens/SavedStories/SavedStories';
-export { Settings as SettingsScreen } from '../../screens/Settings/Settings';
+export const CategoryNewsScreen = withScreenBoundary(
+  CategoryNews,
+  'inner',
+  testIDs.categoryNewsScreen,
+);
+export const CityListScreen = withScreenBoundary(CityList, 'inner', testIDs.cityListScreen);
+export const SavedStoriesScreen = withScreenBoundary(
+  SavedStories,
+  'inner',
+  testIDs.savedStoriesScreen,
+);
+export const SettingsScreen = withScreenBoundary(Settings, 'inner', testIDs.settingsScreen);

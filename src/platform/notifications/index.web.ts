@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { reconnector } from './backoff';
 import { isRecord, messageText, textOrUndefined } from './guards';
 import type {
   DeliveredNotification,
@@ -72,6 +73,12 @@ function announceRegistration(): void {
   setup.onRegister(null);
 }
 
+// The browser's own retry would knock every 2 s for as long as the service is down.
+const reconnect = reconnector(
+  () => ensureStream(),
+  (line) => console.log(line),
+);
+
 function ensureStream(): void {
   if (source) return;
   const url = streamUrl();
@@ -79,12 +86,19 @@ function ensureStream(): void {
     console.log('push stream unavailable');
     return;
   }
-  source = new EventSource(url);
-  source.onopen = () => {
+  const stream = new EventSource(url);
+  source = stream;
+  stream.onopen = () => {
     streamOpen = true;
+    reconnect.connected();
     announceRegistration();
   };
-  source.onmessage = (event: MessageEvent<string>) => {
+  stream.onerror = () => {
+    stream.close();
+    if (source === stream) source = null;
+    reconnect.lost();
+  };
+  stream.onmessage = (event: MessageEvent<string>) => {
     const message = parseStreamEvent(event.data);
     if (message) deliver(message);
     else console.log('push stream: not a message');

@@ -7,6 +7,7 @@ import { SetBookmarkStories } from '../../state/actions';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import { theme } from '../../ui/theme';
+import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
 import { CategoryNews, EMPTY_CATEGORY_TEXT } from './CategoryNews';
 
 jest.mock('../../service', () => ({
@@ -162,20 +163,31 @@ describe('a paged category', () => {
     expect(screen.queryByTestId(testIDs.categoryLoadingMore)).toBeNull();
   });
 
-  it('keeps the list after a failed page and asks for the same page again', async () => {
-    worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
-    worldNews.mockImplementationOnce(async () => ok(pageOf(0)));
-    worldNews.mockImplementationOnce(async () => failed);
-    await open({ id: 5, title: 'دنیا بھر سے' });
-    await settle();
-    await reachBottom();
-    expect(screen.queryByTestId(testIDs.categoryLoadingMore)).toBeNull();
-    expect(titles()).toHaveLength(3);
-    expect(console.log).toHaveBeenCalledWith('network down');
-    await reachBottom();
-    expect(pagesAsked(worldNews)).toEqual([0, 1, 1]);
-    expect(titles()).toHaveLength(6);
-  });
+  it.each([
+    ['scrolling to the bottom again', reachBottom],
+    [
+      'the retry row',
+      () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })).then(settle),
+    ],
+  ])(
+    'keeps the list after a failed page, with a retry row; %s asks for it again',
+    async (_c, again) => {
+      worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
+      worldNews.mockImplementationOnce(async () => ok(pageOf(0)));
+      worldNews.mockImplementationOnce(async () => failed);
+      await open({ id: 5, title: 'دنیا بھر سے' });
+      await settle();
+      await reachBottom();
+      expect(screen.queryByTestId(testIDs.categoryLoadingMore)).toBeNull();
+      expect(screen.getByTestId(testIDs.categoryMoreFailed)).toBeOnTheScreen();
+      expect(titles()).toHaveLength(3);
+      expect(console.log).toHaveBeenCalledWith('network down');
+      await again();
+      expect(pagesAsked(worldNews)).toEqual([0, 1, 1]);
+      expect(titles()).toHaveLength(6);
+      expect(screen.queryByTestId(testIDs.categoryMoreFailed)).toBeNull();
+    },
+  );
 
   it('moves on past a page that comes back empty', async () => {
     worldNews.mockImplementation(async (page: number) => ok(page === 1 ? [] : pageOf(page)));
@@ -218,11 +230,12 @@ describe('the empty-category text', () => {
     });
   });
 
-  it('shows when the first page fails', async () => {
+  it('gives way to the failure notice when the first page fails', async () => {
     worldNews.mockResolvedValue(failed);
     await open({ id: 5, title: 'دنیا بھر سے' });
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_CATEGORY_TEXT)).toBeNull();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   it('never shows while the category has stories', async () => {
@@ -421,4 +434,65 @@ it.each([
   await settle();
   const slots = screen.queryAllByTestId(testIDs.bannerSlot, { includeHiddenElements: true });
   expect(slots).toHaveLength(count);
+});
+
+describe('a failed request', () => {
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+  const cats: CategoryRecord[] = [
+    { id: 101, category_name: 'پہلا' },
+    { id: 102, category_name: 'دوسرا' },
+  ];
+
+  // Each kind of listing fails once at its first request; the retry sends that request again.
+  it.each([
+    ['a paged first page', 5, worldNews, () => worldNews.mock.calls.map((c) => c[0]), [0, 0]],
+    ['the one-page popular listing', 10, favoriteNews, () => favoriteNews.mock.calls.length, 2],
+    ['the sub-categories', 2, latestCategories, () => latestCategories.mock.calls.length, 2],
+  ] as const)(
+    '%s shows the notice, and its retry brings the list',
+    async (_c, id, fn, asked, after) => {
+      latestCategories.mockResolvedValue(ok(cats));
+      categoryNews.mockResolvedValue(ok(pageOf(0)));
+      fn.mockImplementation(async () => (id === 2 ? ok(cats) : ok(pageOf(0))));
+      fn.mockImplementationOnce(async () => failed);
+      await open({ id, title: 'فہرست' });
+      await settle();
+      expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+      expect(titles()).toEqual([]);
+
+      await retry();
+      await settle();
+      expect(asked()).toEqual(after);
+      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(titles()).toEqual(['عنوان 100', 'عنوان 101', 'عنوان 102']);
+    },
+  );
+
+  it('a chip whose stories fail keeps the list shown before under the notice; retry asks that chip', async () => {
+    latestCategories.mockResolvedValue(ok(cats));
+    categoryNews.mockImplementation(async (categoryId: number) =>
+      ok(categoryId === 101 ? pageOf(0) : pageOf(1)),
+    );
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    categoryNews.mockImplementationOnce(async () => failed);
+    await fireEvent.press(screen.getByText('دوسرا'));
+    await settle();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(titles()).toHaveLength(3);
+
+    await retry();
+    await settle();
+    expect(pagesAsked(categoryNews)).toEqual([101, 102, 102]);
+    expect(titles()[0]).toBe('عنوان 200');
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it('a page that really is empty still shows the empty-category text, not the notice', async () => {
+    worldNews.mockResolvedValue(ok([]));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import type { StoryLike } from '../../state/types';
 import { testIDs } from '../../testIDs';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
 import { CustomText } from '../../ui/CustomText';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { Header } from '../../ui/headers/Header';
 import { Loader } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
@@ -26,7 +27,7 @@ export function CategoryNews() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryNews'>>();
   const { id, title, itemId, editorial } = params;
-  const { state, onScroll, bookMarkUpdate, getCustomCategoryNews } = useCategoryListing({
+  const { state, onScroll, bookMarkUpdate, getCustomCategoryNews, retry } = useCategoryListing({
     id,
     itemId,
   });
@@ -67,9 +68,19 @@ export function CategoryNews() {
           onScroll={onScroll}
           // The screen takes the events at its own pace; the list only has to deliver them.
           scrollEventThrottle={16}
-          ListHeaderComponent={BannerSlot}
+          ListHeaderComponent={
+            <>
+              <BannerSlot />
+              {/* A chip whose stories failed: the list shown before stays under the notice. */}
+              {state.failure === 'list' && state.newsData.length > 0 ? (
+                <FailureNotice onRetry={retry} />
+              ) : null}
+            </>
+          }
           ListEmptyComponent={
-            state.showEmptyText ? (
+            state.failure === 'list' ? (
+              <FailureNotice onRetry={retry} />
+            ) : state.showEmptyText ? (
               <CustomText
                 text={EMPTY_CATEGORY_TEXT}
                 style={styles.emptyText}
@@ -80,13 +91,23 @@ export function CategoryNews() {
           ListFooterComponent={
             <>
               <BannerSlot />
-              {state.loadingMore ? (
-                <ActivityIndicator
-                  size="large"
-                  color="#000"
+              {/* One height for spinner and retry row: the list's end does not jump, so no
+                  scroll event fires by itself when a page fails. */}
+              {state.loadingMore || state.failure === 'more' ? (
+                <View
                   style={styles.more}
-                  testID={testIDs.categoryLoadingMore}
-                />
+                  testID={state.loadingMore ? undefined : testIDs.categoryMoreFailed}
+                >
+                  {state.loadingMore ? (
+                    <ActivityIndicator
+                      size="large"
+                      color="#000"
+                      testID={testIDs.categoryLoadingMore}
+                    />
+                  ) : (
+                    <FailureNotice compact onRetry={retry} />
+                  )}
+                </View>
               ) : null}
             </>
           }
@@ -111,5 +132,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 20,
   },
-  more: { marginVertical: 12 },
+  more: { marginVertical: 12, minHeight: 48, justifyContent: 'center' },
 });

@@ -16,7 +16,14 @@ export type ListingState = {
   pagePending: number | null;
   /** The latest replacing request; an older one's reply is out of date when it comes. */
   replaceRequest: number;
+  /**
+   * The last request failed: 'list' for the list itself (first page, sub-categories, a chip),
+   * 'more' for a further page. Cleared when a request goes out again.
+   */
+  failure: ListingFailure;
 };
+
+export type ListingFailure = null | 'list' | 'more';
 
 export const initialListingState: ListingState = {
   loading: true,
@@ -27,6 +34,7 @@ export const initialListingState: ListingState = {
   loadingMore: false,
   pagePending: null,
   replaceRequest: 0,
+  failure: null,
 };
 
 export type ListingAction =
@@ -46,6 +54,7 @@ export type ListingAction =
       bookmarks: readonly StoryLike[];
     }
   | { type: 'replaceFailed'; request: number }
+  | { type: 'categoriesSent' }
   | { type: 'categoriesArrived'; categories: readonly CategoryRecord[] }
   | { type: 'categoriesFailed' }
   | { type: 'remark'; bookmarks: readonly StoryLike[] }
@@ -74,8 +83,8 @@ export function listingReducer(state: ListingState, action: ListingAction): List
   switch (action.type) {
     case 'pageSent':
       return action.more
-        ? { ...state, pagePending: action.offset, loading: false, loadingMore: true }
-        : { ...state, pagePending: action.offset, loading: true };
+        ? { ...state, pagePending: action.offset, loading: false, loadingMore: true, failure: null }
+        : { ...state, pagePending: action.offset, loading: true, failure: null };
     case 'pageArrived':
       // Only the page the counter names is taken: a second reply to it comes after the counter
       // has moved on, and would list its stories twice.
@@ -90,9 +99,15 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       };
     case 'pageFailed':
       if (action.offset !== state.offset) return state;
-      return { ...state, loading: false, loadingMore: false, pagePending: null };
+      return {
+        ...state,
+        loading: false,
+        loadingMore: false,
+        pagePending: null,
+        failure: action.offset === 0 ? 'list' : 'more',
+      };
     case 'replaceSent':
-      return { ...state, loading: true, replaceRequest: action.request };
+      return { ...state, loading: true, replaceRequest: action.request, failure: null };
     case 'replaceArrived':
       if (action.request !== state.replaceRequest) return state;
       return {
@@ -103,7 +118,7 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       };
     case 'replaceFailed':
       if (action.request !== state.replaceRequest) return state;
-      return { ...state, loading: false, loadingMore: false };
+      return { ...state, loading: false, loadingMore: false, failure: 'list' };
     case 'categoriesArrived':
       // With no category there are no stories to wait for.
       return {
@@ -111,8 +126,10 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         subCategoryData: action.categories,
         loading: action.categories.length > 0 && state.loading,
       };
+    case 'categoriesSent':
+      return { ...state, loading: true, failure: null };
     case 'categoriesFailed':
-      return { ...state, loading: false };
+      return { ...state, loading: false, failure: 'list' };
     case 'remark': {
       const newsData = remark(state.newsData, action.bookmarks);
       return newsData === state.newsData ? state : { ...state, newsData };

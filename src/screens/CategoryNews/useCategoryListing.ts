@@ -19,6 +19,9 @@ export const EMPTY_TEXT_DELAY_MS = 2000;
 
 type Params = { id: unknown; itemId?: Identifier };
 
+/** The request a retry sends: a replacing one, or the listing's own (sub-categories or a page). */
+type FailedRequest = { replace: () => Promise<Result<StoryRecord[]>> } | { more: boolean };
+
 /**
  * The category screen's data: the first page when it opens, further pages as the list nears its
  * bottom, the chips' stories, and the bookmark flags kept up to date with the store.
@@ -32,6 +35,8 @@ export function useCategoryListing({ id, itemId }: Params) {
   const current = useRef(state);
   const open = useRef(true);
   const replaceCount = useRef(0);
+  // What the retry button sends: the request that failed last.
+  const failed = useRef<FailedRequest | null>(null);
 
   const apply = useCallback((action: ListingAction) => {
     if (!open.current) return;
@@ -51,6 +56,7 @@ export function useCategoryListing({ id, itemId }: Params) {
       const result = await load();
       if (!result.ok) {
         console.log(result.error);
+        if (request === replaceCount.current) failed.current = { replace: load };
         apply({ type: 'replaceFailed', request });
         return;
       }
@@ -73,9 +79,11 @@ export function useCategoryListing({ id, itemId }: Params) {
         return;
       }
       if (listing.handling === 'subCategories') {
+        apply({ type: 'categoriesSent' });
         const result = await listing.load();
         if (!result.ok) {
           console.log(result.error);
+          failed.current = { more: false };
           apply({ type: 'categoriesFailed' });
           return;
         }
@@ -89,6 +97,7 @@ export function useCategoryListing({ id, itemId }: Params) {
       const result = await listing.load(offset, itemId);
       if (!result.ok) {
         console.log(result.error);
+        if (offset === current.current.offset) failed.current = { more };
         apply({ type: 'pageFailed', offset });
         return;
       }
@@ -159,5 +168,13 @@ export function useCategoryListing({ id, itemId }: Params) {
     [getCategoryNews],
   );
 
-  return { state, onScroll, bookMarkUpdate, getCustomCategoryNews };
+  const retry = useCallback(() => {
+    const again = failed.current;
+    failed.current = null;
+    if (again === null) return;
+    if ('replace' in again) void replaceWith(again.replace);
+    else void apiSelectorHandler(again.more);
+  }, [apiSelectorHandler, replaceWith]);
+
+  return { state, onScroll, bookMarkUpdate, getCustomCategoryNews, retry };
 }

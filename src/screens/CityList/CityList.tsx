@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { getCities, type CategoryRecord } from '../../service';
 import { testIDs } from '../../testIDs';
 import { BoxCard } from '../../ui/cards/BoxCard';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { Header } from '../../ui/headers/Header';
 import { width } from '../../ui/sizes';
 import { theme } from '../../ui/theme';
@@ -20,21 +21,30 @@ export function CityList() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CityList'>>();
   const { id, title } = params;
   const [cities, setCities] = useState<readonly CategoryRecord[]>([]);
+  const [failed, setFailed] = useState(false);
+  // Each retry asks again: the request below is sent once per attempt.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
     const getMyCityHandle = async () => {
       const result = await getCities();
+      if (!open) return;
       if (!result.ok) {
         console.error(result.error);
+        setFailed(true);
         return;
       }
-      if (open) setCities(result.data);
+      setCities(result.data);
     };
     void getMyCityHandle();
     return () => {
       open = false;
     };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
   }, []);
 
   const renderItem = useCallback<ListRenderItem<CategoryRecord>>(
@@ -71,6 +81,7 @@ export function CityList() {
         renderItem={renderItem}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
+        ListEmptyComponent={failed ? <FailureNotice onRetry={retry} /> : null}
         testID={testIDs.cityGrid}
       />
     </View>

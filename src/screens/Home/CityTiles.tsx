@@ -6,19 +6,23 @@ import { testIDs } from '../../testIDs';
 import { BoxCard } from '../../ui/cards/BoxCard';
 import { theme } from '../../ui/theme';
 import { cityTile } from '../shared/cityTiles';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { HeadingRow } from './HeadingRow';
 import { CITIES_HEADING } from './homeSections';
 
 type Props = {
   cities: readonly CategoryRecord[];
   onOpenCity: (city: CategoryRecord) => void;
+  /** The cities' request failed: a one-line notice in place of the row. */
+  onRetry?: () => void;
 };
 
 /** The heading "میرا شھر" alone, then a sideways row of one coloured tile per city. */
-export const CityTiles = memo(function CityTiles({ cities, onOpenCity }: Props) {
+export const CityTiles = memo(function CityTiles({ cities, onOpenCity, onRetry }: Props) {
   return (
     <View testID={testIDs.homeCities}>
       <HeadingRow title={CITIES_HEADING} />
+      {onRetry ? <FailureNotice compact onRetry={onRetry} /> : null}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

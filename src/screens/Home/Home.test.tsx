@@ -7,6 +7,7 @@ import { SetBookmarkStories } from '../../state/actions';
 import type { StoryLike } from '../../state/types';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
+import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
 import { theme } from '../../ui/theme';
 import {
   answer,
@@ -466,5 +467,54 @@ describe('banner slots', () => {
     await renderHome();
     await replyAll();
     expect(screen.queryAllByTestId(testIDs.bannerSlot)).toHaveLength(0);
+  });
+});
+
+describe('failure notices', () => {
+  const retryButtons = () => screen.queryAllByRole('button', { name: RETRY_LABEL });
+  const calls = () => HOME_REQUESTS.map((name) => mockService[name].mock.calls.length);
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it.each([
+    ['getTrendingTopics', testIDs.homePage],
+    ['getFeaturedNews', `${testIDs.homeSection}-featured`],
+    ['getTodaysNews', `${testIDs.homeSection}-todaysNews`],
+    ['getTodaysArticles', `${testIDs.homeSection}-todaysColoumns`],
+    ['getCities', testIDs.homeCities],
+    ['getSportsNews', `${testIDs.homeSection}-sports`],
+    ['getNationalNews', `${testIDs.homeSection}-national`],
+    ['getWorldNews', `${testIDs.homeSection}-international`],
+  ] as const)(
+    'a failed %s shows one notice in its place; retry sends it alone',
+    async (name, where) => {
+      await renderHome();
+      await replyAll([name]);
+      await act(async () => fail(name));
+      expect(within(screen.getByTestId(where)).getAllByText(FAILURE_TEXT)).toHaveLength(1);
+      expect(retryButtons()).toHaveLength(1);
+
+      const before = calls();
+      await fireEvent.press(retryButtons()[0]!);
+      expect(calls()).toEqual(HOME_REQUESTS.map((n, i) => before[i]! + (n === name ? 1 : 0)));
+      await reply(name);
+      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(titles()).toHaveLength(12);
+    },
+  );
+
+  it('with every request failed shows one notice for the page; retry sends the eight again', async () => {
+    await renderHome();
+    for (const name of HOME_REQUESTS) await act(async () => fail(name));
+    expect(screen.queryByTestId(testIDs.homePage)).toBeNull();
+    expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(1);
+
+    await fireEvent.press(retryButtons()[0]!);
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 2));
+    // The featured request is on its way again, so the loader stands in for the page.
+    expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
+    await replyAll();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(titles()).toHaveLength(12);
   });
 });

@@ -10,12 +10,14 @@ import type { CategoryRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
 import { TrendingList } from '../../ui/cards/TrendingList';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { HomeHeader } from '../../ui/headers/HomeHeader';
 import { Loader } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
 import { CityTiles } from './CityTiles';
 import { CITY_LISTING, SECTIONS, TOP_STORY_LOOK, type CategoryParams } from './homeSections';
 import { TOP_STORY_ROUTE, type HomeStory } from './homeState';
+import { HOME_REQUEST_KEYS, type HomeRequestKey } from './homeRequests';
 import { HomeSection } from './HomeSection';
 import { HomeStoryCard } from './HomeStoryCard';
 import { useHomeData } from './useHomeData';
@@ -30,7 +32,12 @@ const Trending = memo(TrendingList);
 /** The front page: trending topics, the top story, the featured list and the six sections. */
 export function Home() {
   const navigation = useNavigation<HomeNavigation>();
-  const { state, bookMarkUpdate } = useHomeData();
+  const { state, bookMarkUpdate, retry } = useHomeData();
+  const retryOne = useCallback((key: HomeRequestKey) => retry([key]), [retry]);
+  const retryCities = useCallback(() => retry(['cities']), [retry]);
+  const retryAll = useCallback(() => retry(HOME_REQUEST_KEYS), [retry]);
+  const { failed } = state;
+  const allFailed = HOME_REQUEST_KEYS.every((key) => failed[key] === true);
 
   const openStory = useCallback(
     (story: HomeStory) => navigation.navigate('NewsDetail', { data: story }),
@@ -57,6 +64,8 @@ export function Home() {
       onOpenStory={openStory}
       onOpenCategory={openCategory}
       bookMarkUpdate={bookMarkUpdate}
+      failed={failed[config.request] === true}
+      onRetry={retryOne}
     />
   );
 
@@ -66,13 +75,20 @@ export function Home() {
       <HomeHeader />
       {state.loading ? (
         <Loader />
+      ) : allFailed ? (
+        // Nothing came at all: one notice for the page, not eight.
+        <FailureNotice onRetry={retryAll} />
       ) : (
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
           testID={testIDs.homePage}
         >
-          <Trending trendingData={state.trendingData} />
+          {failed.trending ? (
+            <FailureNotice compact onRetry={() => retryOne('trending')} />
+          ) : (
+            <Trending trendingData={state.trendingData} />
+          )}
           <BannerSlot />
           {/* Without a top story there is nothing to draw, not an empty card. */}
           {state.data ? (
@@ -91,7 +107,11 @@ export function Home() {
           <BannerSlot />
           {section(SECTIONS.todaysNews)}
           {section(SECTIONS.todaysColoumns)}
-          <CityTiles cities={state.myCityData} onOpenCity={openCity} />
+          <CityTiles
+            cities={state.myCityData}
+            onOpenCity={openCity}
+            onRetry={failed.cities ? retryCities : undefined}
+          />
           {section(SECTIONS.sports)}
           <BannerSlot />
           {section(SECTIONS.national)}

@@ -9,21 +9,36 @@ import {
   getWorldNews,
 } from '../../service';
 
+/** Each of Home's eight requests on its own, so that a failed one can be sent again alone. */
+export const homeRequest = {
+  trending: () => getTrendingTopics(),
+  featured: () => getFeaturedNews(),
+  todaysNews: () => getTodaysNews(),
+  todaysArticles: () => getTodaysArticles(),
+  cities: () => getCities(),
+  sports: () => getSportsNews(0),
+  national: () => getNationalNews(0),
+  world: () => getWorldNews(0),
+};
+
+export type HomeRequestKey = keyof typeof homeRequest;
+/** The order in which Home's loaders start. */
+export const HOME_REQUEST_KEYS = Object.keys(homeRequest) as readonly HomeRequestKey[];
+export type HomeRequests = { [K in HomeRequestKey]: ReturnType<(typeof homeRequest)[K]> };
+
 /** Home's eight requests, sent one after another, none waiting for another's reply. */
-function sendHomeRequests() {
+function sendHomeRequests(): HomeRequests {
   return {
-    trending: getTrendingTopics(),
-    featured: getFeaturedNews(),
-    todaysNews: getTodaysNews(),
-    todaysArticles: getTodaysArticles(),
-    cities: getCities(),
-    sports: getSportsNews(0),
-    national: getNationalNews(0),
-    world: getWorldNews(0),
+    trending: homeRequest.trending(),
+    featured: homeRequest.featured(),
+    todaysNews: homeRequest.todaysNews(),
+    todaysArticles: homeRequest.todaysArticles(),
+    cities: homeRequest.cities(),
+    sports: homeRequest.sports(),
+    national: homeRequest.national(),
+    world: homeRequest.world(),
   };
 }
-
-export type HomeRequests = ReturnType<typeof sendHomeRequests>;
 
 let early: HomeRequests | undefined;
 

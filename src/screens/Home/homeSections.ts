@@ -1,4 +1,5 @@
 import type { RootStackParamList } from '../../app/routes';
+import type { HomeRequestKey } from './homeRequests';
 import type { SectionListKey, SectionRoute } from './homeState';
 import type { CardLook } from './HomeStoryCard';
 
@@ -8,6 +9,8 @@ export type SectionConfig = {
   readonly title: string;
   readonly route: SectionRoute;
   readonly list: SectionListKey;
+  /** The request that fills the section. */
+  readonly request: HomeRequestKey;
   readonly look: CardLook;
   /** What "مزید خبریں" opens; a section without it shows no heading row. */
   readonly more?: CategoryParams;
@@ -24,10 +27,17 @@ export const CITIES_HEADING = 'میرا شھر';
 export const CITY_LISTING = 7;
 
 export const SECTIONS = {
-  featured: { title: '', route: 'featured', list: 'featuredListData', look: PICTURE },
+  featured: {
+    title: '',
+    route: 'featured',
+    request: 'featured',
+    list: 'featuredListData',
+    look: PICTURE,
+  },
   todaysNews: {
     title: 'آج کا اخبار',
     route: 'todaysNews',
+    request: 'todaysNews',
     list: 'todaysNewsData',
     look: PICTURE,
     more: { id: 13, title: 'آج کا اخبار' },
@@ -35,6 +45,7 @@ export const SECTIONS = {
   todaysColoumns: {
     title: 'آج کے کالمز',
     route: 'todaysColoumns',
+    request: 'todaysArticles',
     list: 'todaysColumnsData',
     look: COLUMN,
     more: { id: 4, title: 'آج کے کالمز', editorial: true },
@@ -42,6 +53,7 @@ export const SECTIONS = {
   sports: {
     title: 'کھیلوں کی خبریں',
     route: 'sports',
+    request: 'sports',
     list: 'sportsData',
     look: PICTURE,
     more: { id: 8, title: 'کھیلوں کی خبریں' },
@@ -49,6 +61,7 @@ export const SECTIONS = {
   national: {
     title: 'قومی خبریں',
     route: 'national',
+    request: 'national',
     list: 'nationalData',
     look: BYLINE,
     more: { id: 14, title: 'قومی خبریں' },
@@ -56,6 +69,7 @@ export const SECTIONS = {
   international: {
     title: 'بین الاقوامی خبریں',
     route: 'international',
+    request: 'world',
     list: 'internationalData',
     look: PICTURE,
     more: { id: 5, title: 'بین الاقوامی خبریں' },

@@ -1,6 +1,7 @@
 import type { CategoryRecord, StoryRecord, TrendingTopicRecord } from '../../service/records';
 import { isStoryId, withFlag } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
+import type { HomeRequestKey } from './homeRequests';
 
 /** A story as Home keeps it: the service's record with the bookmark flag added. */
 export type HomeStory = StoryRecord & { isBookMark: boolean };
@@ -22,6 +23,8 @@ export type HomeState = {
   /** The top story; null until a featured reply with a story has come. */
   readonly data: HomeStory | null;
   readonly myCityData: readonly CategoryRecord[];
+  /** The requests whose last answer was a failure; each is cleared when it is sent again. */
+  readonly failed: Readonly<Partial<Record<HomeRequestKey, true>>>;
 } & { readonly [K in SectionListKey]: readonly HomeStory[] };
 
 export const initialHomeState: HomeState = {
@@ -36,7 +39,17 @@ export const initialHomeState: HomeState = {
   sportsData: [],
   nationalData: [],
   internationalData: [],
+  failed: {},
 };
+
+/** `state` with request `key` marked as failed or not; the same state when nothing changes. */
+export function withFailed(state: HomeState, key: HomeRequestKey, failed: boolean): HomeState {
+  if ((state.failed[key] === true) === failed) return state;
+  const next = { ...state.failed };
+  if (failed) next[key] = true;
+  else delete next[key];
+  return { ...state, failed: next };
+}
 
 /** The list tag that each card carries, and the list of the state it names. */
 export const LIST_OF_ROUTE = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { forceRightToLeft } from '../../platform/rtl';
-import type { Result, StoryRecord } from '../../service';
+import type { CategoryRecord, Result, StoryRecord, TrendingTopicRecord } from '../../service';
 import { useAppStore, useBookmarks } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
 import { errorMessage } from '../../ui/errorMessage';
@@ -9,12 +9,19 @@ import {
   homeBookMarkUpdate,
   initialHomeState,
   remarkHome,
+  withFailed,
   withFeatured,
   withSection,
   type HomeState,
   type SectionListKey,
 } from './homeState';
-import { takeHomeRequests } from './homeRequests';
+import {
+  HOME_REQUEST_KEYS,
+  homeRequest,
+  takeHomeRequests,
+  type HomeRequestKey,
+  type HomeRequests,
+} from './homeRequests';
 
 /** With bookmarks saved, the page shows after this long even if the featured reply has not come. */
 export const LOADER_WAIT_MS = 2000;
@@ -89,76 +96,92 @@ export function useHomeData() {
     [change],
   );
 
-  return { state, bookMarkUpdate };
+  // Sends the failed requests named again, and only those; the featured one brings the loader
+  // back while it is on its way, as it does when it is first sent.
+  const retry = useCallback(
+    (keys: readonly HomeRequestKey[]) => {
+      for (const key of keys) {
+        if (latest.current.failed[key] !== true) continue;
+        change((s) => {
+          const next = withFailed(s, key, false);
+          return key === 'featured' ? { ...next, loading: true } : next;
+        });
+        const request = homeRequest[key]() as HomeRequests[typeof key];
+        handleReply(key, request, change, currentBookmarks, () => mounted.current);
+      }
+    },
+    [change, currentBookmarks],
+  );
+
+  return { state, bookMarkUpdate, retry };
 }
 
 const endLoading = (s: HomeState): HomeState => (s.loading ? { ...s, loading: false } : s);
 
 type SectionKey = Exclude<SectionListKey, 'featuredListData'>;
 
-/** The eight loaders, each sent at once; every reply writes only its own part of the state. */
+/** What each reply writes into the state; every one writes only its own part. */
+function replyHandlers(bookmarks: () => readonly StoryLike[]) {
+  const section =
+    (key: SectionKey) =>
+    (data: StoryRecord[]) =>
+    (s: HomeState): HomeState =>
+      withSection(s, key, data, bookmarks());
+  return {
+    trending: (data: TrendingTopicRecord[]) => (s: HomeState) => ({ ...s, trendingData: data }),
+    featured: (data: StoryRecord[]) => (s: HomeState) => withFeatured(s, data, bookmarks()),
+    todaysNews: section('todaysNewsData'),
+    todaysArticles: section('todaysColumnsData'),
+    cities: (data: CategoryRecord[]) => (s: HomeState) => ({ ...s, myCityData: data }),
+    sports: section('sportsData'),
+    national: section('nationalData'),
+    world: section('internationalData'),
+  } satisfies { [K in HomeRequestKey]: (data: never) => (s: HomeState) => HomeState };
+}
+
+/**
+ * Handles one of Home's requests: its reply writes its own part of the state; a failure is logged
+ * and marks the request as failed, leaving the part as it was. After the screen has gone, nothing.
+ */
+function handleReply<K extends HomeRequestKey>(
+  key: K,
+  request: HomeRequests[K],
+  change: Change,
+  bookmarks: () => readonly StoryLike[],
+  isMounted: () => boolean,
+): void {
+  const onData = replyHandlers(bookmarks)[key] as (data: unknown) => (s: HomeState) => HomeState;
+  const failed = () => {
+    change((s) => {
+      const next = withFailed(s, key, true);
+      // The featured request also ends the loader when it fails.
+      return key === 'featured' ? endLoading(next) : next;
+    });
+  };
+  void (request as Promise<Result<unknown>>)
+    .then((result) => {
+      if (!isMounted()) return;
+      if (result.ok) change(onData(result.data));
+      else {
+        console.log(result.error);
+        failed();
+      }
+    })
+    .catch((e: unknown) => {
+      if (!isMounted()) return;
+      console.log(errorMessage(e));
+      failed();
+    });
+}
+
+/** The eight loaders, each sent at once (or taken from the splash's early start). */
 function startLoaders(
   change: Change,
   bookmarks: () => readonly StoryLike[],
   isMounted: () => boolean,
 ) {
   const requests = takeHomeRequests();
-  const handle = <T>(
-    request: Promise<Result<T>>,
-    onData: (data: T) => void,
-    onFailure?: () => void,
-  ) => handleReply(request, isMounted, onData, onFailure);
-
-  const getTrendingHandle = () =>
-    handle(requests.trending, (data) => change((s) => ({ ...s, trendingData: data })));
-
-  const getFeaturedNewsHandle = () =>
-    handle(
-      requests.featured,
-      (data) => change((s) => withFeatured(s, data, bookmarks())),
-      () => change(endLoading),
-    );
-
-  const section = (request: Promise<Result<StoryRecord[]>>, key: SectionKey) =>
-    handle(request, (data) => change((s) => withSection(s, key, data, bookmarks())));
-
-  const getTodaysNewsHandle = () => section(requests.todaysNews, 'todaysNewsData');
-  const getTodaysArticlesHandle = () => section(requests.todaysArticles, 'todaysColumnsData');
-  const getMyCityHandle = () =>
-    handle(requests.cities, (data) => change((s) => ({ ...s, myCityData: data })));
-  const getSportsNewsHandle = () => section(requests.sports, 'sportsData');
-  const getNationalNewsHandle = () => section(requests.national, 'nationalData');
-  const getInterNationalNewsHandle = () => section(requests.world, 'internationalData');
-
-  getTrendingHandle();
-  getFeaturedNewsHandle();
-  getTodaysNewsHandle();
-  getTodaysArticlesHandle();
-  getMyCityHandle();
-  getSportsNewsHandle();
-  getNationalNewsHandle();
-  getInterNationalNewsHandle();
-}
-
-/** A failure is only logged; the state stays as it was. After the screen has gone, nothing. */
-function handleReply<T>(
-  request: Promise<Result<T>>,
-  isMounted: () => boolean,
-  onData: (data: T) => void,
-  onFailure?: () => void,
-): void {
-  void request
-    .then((result) => {
-      if (!isMounted()) return;
-      if (result.ok) onData(result.data);
-      else {
-        console.log(result.error);
-        onFailure?.();
-      }
-    })
-    .catch((e: unknown) => {
-      if (!isMounted()) return;
-      console.log(errorMessage(e));
-      onFailure?.();
-    });
+  for (const key of HOME_REQUEST_KEYS) {
+    handleReply(key, requests[key], change, bookmarks, isMounted);
+  }
 }

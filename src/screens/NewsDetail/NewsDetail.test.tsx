@@ -8,6 +8,7 @@ import type { StoryLike } from '../../state/types';
 import { iconOf } from '../../test/queries';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
+import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
 import { theme } from '../../ui/theme';
 import { NewsDetail } from './NewsDetail';
 
@@ -223,23 +224,39 @@ describe('loading another story into the same screen', () => {
 });
 
 describe('failed loads', () => {
-  it('a failed first load clears the loader at once: empty title and body, heading, no cards', async () => {
+  it('a failed first load clears the loader at once and shows the notice in place of the story', async () => {
     await open();
     await fail();
     expect(loader()).toBeNull();
-    expect(title()).toBe('');
-    expect(screen.getByTestId(testIDs.relatedHeading)).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(testIDs.listCard)).toEqual([]);
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId(testIDs.newsDetailTitle)).toBeNull();
+    expect(screen.queryByTestId(testIDs.relatedHeading)).toBeNull();
     expect(console.log).not.toHaveBeenCalled();
   });
 
-  it('a failed later load shows the story shown before again, at once', async () => {
+  it('the retry of a failed first load asks for the same story and shows it', async () => {
+    await open();
+    await fail();
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 100001]);
+    expect(loader()).toBeOnTheScreen();
+    await reply(storyReply(100001, 'پہلی خبر'));
+    await advance(2000);
+    expect(title()).toBe('پہلی خبر');
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it('a failed later load shows the story shown before again with the notice above it', async () => {
     await openWithStory();
     await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
     await fail();
     expect(loader()).toBeNull();
     expect(title()).toBe('پہلی خبر');
     expect(cardTitles()).toHaveLength(4);
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    // The retry asks for the story that failed, not the one on show.
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service.mock.calls.at(-1)?.[0]).toBe(201);
   });
 
   it('a reply without relates_stories shows the new story at once and keeps the cards shown before', async () => {
@@ -251,11 +268,12 @@ describe('failed loads', () => {
     expect(cardTitles()).toEqual(['متعلقہ خبر 1', 'متعلقہ خبر 2', 'متعلقہ خبر 3', 'متعلقہ خبر 4']);
   });
 
-  it('a failed first load leaves a bookmark press without a story to save', async () => {
+  it('a failed first load leaves a bookmark press without a story to save, and the icon unsaved', async () => {
     const { bookmarks } = await open();
     await fail();
     await fireEvent.press(screen.getByTestId(testIDs.newsDetailBookmark));
     expect(bookmarks()).toEqual([]);
+    expect(headerSaved()).toBe(false);
   });
 
   it('a record without a usable post_id is a failed load, asked for nowhere', async () => {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { BannerSlot } from '../../app/BannerSlot';
 import { openUrl } from '../../platform/links';
+import { isStoryId } from '../../state/bookmarks';
 import { useFontSizePreference } from '../../state/hooks';
 import { testIDs } from '../../testIDs';
 import { CustomHeading } from '../../ui/CustomHeading';
@@ -12,7 +13,8 @@ import { CustomStatusBar } from '../../ui/CustomStatusBar';
 import { FontFamily } from '../../ui/fonts';
 import { DetailHeader } from '../../ui/headers/DetailHeader';
 import { helpers } from '../../ui/helpers';
-import { Loader } from '../../ui/Loader';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { LoaderPanel } from '../../ui/Loader';
 import { shareLink, shareStory } from '../../ui/shareStory';
 import { width } from '../../ui/sizes';
 import { theme } from '../../ui/theme';
@@ -60,14 +62,17 @@ export function NewsDetail() {
     [getNewsDetail, navigation, fontSize],
   );
 
-  const { storyDetail } = state;
+  const { storyDetail, failedId } = state;
+  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
+  const failed = failedId !== null;
+  const loaded = isStoryId(storyDetail.post_id);
   return (
     <View style={styles.screen} testID={testIDs.newsDetailScreen}>
       <CustomStatusBar backgroundColor="transparent" />
       {state.loading ? (
         <>
           <DetailHeader />
-          <Loader />
+          <LoaderPanel />
         </>
       ) : (
         <>
@@ -77,24 +82,31 @@ export function NewsDetail() {
             bounces={false}
             overScrollMode="never"
             style={styles.scroll}
+            // With no story to show, the panel of the notice still reaches the bottom.
+            contentContainerStyle={loaded ? undefined : styles.grow}
             testID={testIDs.newsDetailScroll}
           >
             <View style={styles.panel}>
-              <CustomHeading
-                text={textOf(storyDetail.title)}
-                style={styles.title}
-                testID={testIDs.newsDetailTitle}
-              />
-              <BannerSlot margin={12} />
-              <BodyContext.Provider value={body}>
-                <StoryBody html={textOf(storyDetail.description_html)} />
-              </BodyContext.Provider>
-              <BannerSlot margin={14} />
-              <RelatedStories
-                stories={state.relatedStories}
-                onOpen={(storyId) => void getNewsDetail(storyId)}
-                bookMarkUpdate={bookMarkUpdate}
-              />
+              {failed ? <FailureNotice onRetry={retry} /> : null}
+              {loaded || !failed ? (
+                <>
+                  <CustomHeading
+                    text={textOf(storyDetail.title)}
+                    style={styles.title}
+                    testID={testIDs.newsDetailTitle}
+                  />
+                  <BannerSlot margin={12} />
+                  <BodyContext.Provider value={body}>
+                    <StoryBody html={textOf(storyDetail.description_html)} />
+                  </BodyContext.Provider>
+                  <BannerSlot margin={14} />
+                  <RelatedStories
+                    stories={state.relatedStories}
+                    onOpen={(storyId) => void getNewsDetail(storyId)}
+                    bookMarkUpdate={bookMarkUpdate}
+                  />
+                </>
+              ) : null}
             </View>
           </ScrollView>
         </>
@@ -106,6 +118,7 @@ export function NewsDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.primaryColor },
   scroll: { flex: 1 },
+  grow: { flexGrow: 1 },
   panel: {
     flexGrow: 1,
     backgroundColor: theme.color.secondaryColor,

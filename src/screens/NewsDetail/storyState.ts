@@ -10,6 +10,8 @@ export type NewsDetailState = {
   storyDetail: StoryLike;
   relatedStories: readonly StoryLike[];
   headerBookMark: boolean;
+  /** The id of the last load when it failed, for the retry; null after a load that worked. */
+  failedId: unknown;
 };
 
 export const initialState: NewsDetailState = {
@@ -17,6 +19,7 @@ export const initialState: NewsDetailState = {
   storyDetail: {},
   relatedStories: [],
   headerBookMark: false,
+  failedId: null,
 };
 
 /**

@@ -39,14 +39,15 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       const result = isStoryId(storyId) ? await getStoryDetail(storyId) : undefined;
       if (!current()) return;
       if (!result?.ok) {
-        setState((s) => ({ ...s, loading: false }));
+        // Nothing is logged; the notice says it instead of an empty page.
+        setState((s) => ({ ...s, loading: false, failedId: storyId ?? null }));
         return;
       }
       const reply = result.data;
       const bookmarks = store.getState().userReducer.bookMarkStories;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete }));
+      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failedId: null }));
       if (!complete) return;
       scrollTopHandle();
       holdTimer.current = setTimeout(() => {
@@ -70,6 +71,8 @@ export function useNewsDetail(scrollTopHandle: () => void) {
 
   const bookMarkHandle = useBookMarkHandle();
   const pressHeaderBookmark = () => {
+    // No story loaded (a failed first load): there is nothing to save.
+    if (!isStoryId(state.storyDetail.post_id)) return;
     setState((s) => ({ ...s, headerBookMark: !s.headerBookMark }));
     try {
       bookMarkHandle(state.storyDetail);

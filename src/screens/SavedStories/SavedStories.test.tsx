@@ -8,6 +8,7 @@ import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import { displayTitle } from '../../ui/displayTitle';
 import { SavedStories } from './SavedStories';
+import { NOTHING_SAVED_TEXT } from './savedTexts';
 
 const TITLE = 'محفوظ خبریں';
 const first = {
@@ -74,12 +75,16 @@ describe('saved stories', () => {
     }
   });
 
-  it('shows only the header with nothing saved, and no message', async () => {
+  it('says how to save a story when nothing is saved, and only then', async () => {
     await renderWithProviders(<SavedStories />, onSavedStories([]));
     expect(screen.getByTestId(testIDs.header)).toBeOnTheScreen();
     expect(screen.queryAllByTestId(testIDs.listCard)).toHaveLength(0);
-    const list = screen.getByTestId(testIDs.savedStoriesList);
-    expect(list.queryAll((node) => node.type === 'Text')).toHaveLength(0);
+    expect(screen.getByTestId(testIDs.savedStoriesEmpty)).toHaveTextContent(NOTHING_SAVED_TEXT);
+  });
+
+  it('shows no such line beside saved stories', async () => {
+    await renderWithProviders(<SavedStories />, onSavedStories([fromDetail]));
+    expect(screen.queryByTestId(testIDs.savedStoriesEmpty)).toBeNull();
   });
 
   it('shows a story saved from the story page without a picture or a date line', async () => {

@@ -8,8 +8,10 @@ import { isStoryId } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
 import { testIDs } from '../../testIDs';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
+import { CustomText } from '../../ui/CustomText';
 import { Header } from '../../ui/headers/Header';
 import { theme } from '../../ui/theme';
+import { NOTHING_SAVED_TEXT } from './savedTexts';
 import { SavedStoryCard } from './SavedStoryCard';
 import { useSavedStories } from './useSavedStories';
 
@@ -47,6 +49,13 @@ export function SavedStories() {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
+        ListEmptyComponent={
+          <CustomText
+            text={NOTHING_SAVED_TEXT}
+            style={styles.empty}
+            testID={testIDs.savedStoriesEmpty}
+          />
+        }
         testID={testIDs.savedStoriesList}
       />
     </View>
@@ -57,4 +66,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bgColor },
   list: { flex: 1 },
   content: { padding: 12 },
+  empty: {
+    fontSize: 16,
+    lineHeight: 30,
+    color: theme.color.headingColor,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 12,
+  },
 });

@@ -12,14 +12,11 @@ const bookmarkButton = () => screen.getByTestId(testIDs.detailHeaderBookmark);
 const other = { post_id: 1, title: 'دوسری' };
 
 describe('detail header', () => {
-  it('flips its icon on each press while loading and leaves the saved list alone', async () => {
+  it('while loading, a press changes nothing: no saved icon, the saved list alone', async () => {
     const { bookmarks } = await renderWithProviders(<DetailHeader />, {
       preloadedState: userState({ bookMarkStories: [other] }),
     });
     expect(iconOf(bookmarkButton())).toBe(outline);
-    await fireEvent.press(bookmarkButton());
-    expect(iconOf(bookmarkButton())).toBe(filled);
-    expect(bookmarkButton()).toHaveAccessibleName('محفوظ شدہ خبر، ہٹانے کے لیے دبائیں');
     await fireEvent.press(bookmarkButton());
     expect(iconOf(bookmarkButton())).toBe(outline);
     expect(bookmarkButton()).toHaveAccessibleName('خبر محفوظ کریں');

@@ -18,6 +18,8 @@ export function DetailHeader({ dataSource }: DetailHeaderProps) {
   const bookMarkHandle = useBookMarkHandle();
 
   const pressBookmark = () => {
+    // While the story loads there is nothing to save: the icon must not claim otherwise.
+    if (!dataSource) return;
     setSaved((was) => !was);
     try {
       bookMarkHandle(dataSource, 'id');

@@ -1,0 +1,86 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { connectivity } from '../platform/connectivity';
+import { Touchable } from '../platform/primitives';
+import { testIDs } from '../testIDs';
+import { CustomText } from './CustomText';
+import { FontFamily } from './fonts';
+import { theme } from './theme';
+
+import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from './failureTexts';
+
+export { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL };
+
+/** True while the device says it has no network, following its changes. */
+export function useOffline(): boolean {
+  return useSyncExternalStore(subscribe, connectivity.isOffline);
+}
+
+const subscribe = (changed: () => void) => connectivity.subscribe(() => changed());
+
+type Props = {
+  /** Sends the failed request again. */
+  onRetry: () => void;
+  /** One line beside its button, for a section or the end of a list. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** What a screen shows where its news could not be loaded, with a button to ask again. */
+export function FailureNotice({ onRetry, compact = false, style, testID }: Props) {
+  const offline = useOffline();
+  return (
+    <View
+      style={[compact ? styles.row : styles.box, style]}
+      testID={testID ?? testIDs.failureNotice}
+      accessibilityRole="alert"
+    >
+      <CustomText
+        text={offline ? OFFLINE_TEXT : FAILURE_TEXT}
+        style={[styles.line, compact && styles.compactLine]}
+        testID={testIDs.failureText}
+      />
+      <Touchable
+        activeOpacity={0.7}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_LABEL}
+        style={[styles.button, compact && styles.compactButton]}
+        testID={testIDs.failureRetry}
+      >
+        <CustomText text={RETRY_LABEL} style={[styles.label, compact && styles.compactLabel]} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16, gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingVertical: 8,
+  },
+  line: {
+    fontSize: 18,
+    lineHeight: 32,
+    color: theme.color.headingColor,
+    fontFamily: FontFamily.boldFont,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  compactLine: { fontSize: 14, lineHeight: 26, fontWeight: '400', flexShrink: 1 },
+  button: {
+    backgroundColor: theme.color.primaryColor,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
+  compactButton: { paddingVertical: 4, paddingHorizontal: 14 },
+  label: { fontSize: 16, lineHeight: 28, color: theme.color.secondaryColor },
+  compactLabel: { fontSize: 14, lineHeight: 24 },
+});

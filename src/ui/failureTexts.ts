@@ -1,0 +1,4 @@
+// The failure notice's words, apart from the component so that end-to-end tests can read them.
+export const FAILURE_TEXT = 'خبریں لوڈ نہیں ہو سکیں';
+export const OFFLINE_TEXT = 'انٹرنیٹ سے رابطہ نہیں ہے';
+export const RETRY_LABEL = 'دوبارہ کوشش کریں';

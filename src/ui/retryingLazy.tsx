@@ -1,0 +1,36 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+// The lazily loaded parts whose code failed to come, each able to start a fresh fetch.
+const failedParts = new Set<() => void>();
+
+/**
+ * Lets every part whose code failed to come fetch it again the next time it is drawn. Called by
+ * a retry only: a failed fetch must stay failed until the user asks, or a part that is down
+ * would be fetched again on every redraw.
+ */
+export function retryFailedCode(): void {
+  const parts = [...failedParts];
+  failedParts.clear();
+  for (const renew of parts) renew();
+}
+
+/** `lazy` whose failed fetch is not kept for good: see `retryFailedCode`. */
+export function retryingLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const fetchCode = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        failedParts.add(renew);
+        throw error;
+      }),
+    );
+  let current = fetchCode();
+  function renew() {
+    current = fetchCode();
+  }
+  return function RetryingLazy(props: P) {
+    const Code = current;
+    return <Code {...props} />;
+  };
+}

@@ -191,6 +191,7 @@ describe('outside test mode', () => {
     );
     fs.writeFileSync(path.join(webBuild, 'app.js'), 'void 0;');
     fs.writeFileSync(path.join(webBuild, 'sw.js'), 'self.x = 1;');
+    fs.writeFileSync(path.join(webBuild, 'index-0123456789abcdef0123456789abcdef.js'), 'void 0;');
     service = await startTestService({ testMode: false, staticDir: webBuild });
   });
   afterAll(async () => {
@@ -238,8 +239,8 @@ describe('outside test mode', () => {
   it('has the browser check the service worker for a new build at every start', async () => {
     const worker = await fetch(`${service.origin}/sw.js`);
     expect(worker.headers.get('cache-control')).toBe('no-cache');
-    const script = await fetch(`${service.origin}/app.js`);
-    expect(script.headers.get('cache-control')).not.toBe('no-cache');
+    const script = await fetch(`${service.origin}/index-0123456789abcdef0123456789abcdef.js`);
+    expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 });
 

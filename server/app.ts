@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { isAppPath } from '../src/navigation/appPaths';
 import { registerDemoPages } from './demoPages';
@@ -11,6 +11,7 @@ import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
 import { registerPush } from './push';
 import { registerSecurity, type Access } from './security';
+import { serveWebBuild } from './staticFiles';
 import { registerStoryPages } from './storyPage';
 import { API_PREFIX, checkApiKey, registerNewsService } from './tavoapi';
 import { registerTestControl } from './testControl';
@@ -64,12 +65,6 @@ function isAppDocument(request: FastifyRequest): boolean {
   return request.routeOptions.url === undefined && isAppPage(request.url);
 }
 
-// The service worker and its import are checked for a new build at every start.
-const WORKER_FILES = new Set(['sw.js', 'notification-clicks.js']);
-const noCacheForWorker = (reply: FastifyReply, file: string) => {
-  if (WORKER_FILES.has(path.basename(file))) void reply.header('cache-control', 'no-cache');
-};
-
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const apiKey = process.env.DEMO_API_KEY || DEMO_API_KEY;
   const state = new ServiceState();
@@ -94,13 +89,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     isAppDocument: (request) => webBuild !== undefined && isAppDocument(request),
     access: accessOf,
   });
-  if (webBuild) {
-    void app.register(fastifyStatic, {
-      root: webBuild,
-      prefix: '/',
-      setHeaders: noCacheForWorker,
-    });
-  }
+  if (webBuild) serveWebBuild(app, webBuild);
   void app.register(fastifyStatic, {
     root: IMAGES_DIR,
     prefix: '/images/',

@@ -4,6 +4,7 @@
 //   npm run bench [-- --no-build] [--reps N] [--only jsSize,homePaint,...]
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { launch } from './lib/browser';
@@ -11,11 +12,13 @@ import { buildAll, hasBuild } from './lib/build';
 import type { BenchContext } from './lib/context';
 import { DemoService } from './lib/service';
 import { table, type MeasureResult } from './lib/stats';
+import { measureBreakdown } from './measures/breakdown';
 import { measureBookmarkPress } from './measures/bookmarkPress';
 import { measureHeap } from './measures/heap';
 import { measureHomePaint } from './measures/homePaint';
 import { measureJsSize } from './measures/jsSize';
 import { measureListingAppend } from './measures/listingAppend';
+import { measurePhone } from './measures/phone';
 import { measureStoryBody } from './measures/storyBody';
 
 const REPO = path.resolve(__dirname, '..', '..');
@@ -23,13 +26,17 @@ const PORT = Number(process.env.BENCH_PORT || 8108);
 const DIST = path.resolve(REPO, process.env.BENCH_DIST || 'dist-bench');
 const RESULTS = path.join(REPO, 'bench-results', 'bench.json');
 
-const MEASURES: Record<string, (ctx: BenchContext) => Promise<MeasureResult>> = {
+type Measure = (ctx: BenchContext) => Promise<MeasureResult | MeasureResult[]>;
+
+const MEASURES: Record<string, Measure> = {
   jsSize: measureJsSize,
   homePaint: measureHomePaint,
   storyBody: measureStoryBody,
   bookmarkPress: measureBookmarkPress,
   listingAppend: measureListingAppend,
   heap: measureHeap,
+  phone: measurePhone,
+  breakdown: measureBreakdown,
 };
 
 function options(argv: readonly string[]) {
@@ -67,11 +74,17 @@ async function main() {
   const results: MeasureResult[] = [];
   const started = Date.now();
   try {
-    const ctx: BenchContext = { browser, service, reps: opts.reps, distDir: DIST };
+    const ctx: BenchContext = {
+      browser,
+      service,
+      reps: opts.reps,
+      distDir: DIST,
+      resultsFile: RESULTS,
+    };
     for (const name of opts.only) {
       console.log(name);
-      const measure = MEASURES[name] as (typeof MEASURES)[string];
-      results.push(await measure(ctx));
+      const measure = MEASURES[name] as Measure;
+      results.push(...[await measure(ctx)].flat());
     }
   } finally {
     await browser.close();
@@ -84,6 +97,7 @@ async function main() {
     commit: commit(),
     chromium,
     reps: opts.reps,
+    load: os.loadavg().map((l) => Math.round(l * 10) / 10),
     seconds: Math.round((Date.now() - started) / 1000),
     results,
   };
@@ -91,6 +105,7 @@ async function main() {
   console.log();
   console.log(table(results));
   for (const r of results) for (const note of r.notes) console.log(`  ${r.key}: ${note}`);
+  console.log(`  machine load (1, 5, 15 min) at the end: ${report.load.join(', ')}`);
   console.log(`\nfigures in ${path.relative(process.cwd(), RESULTS)}`);
 }
 

@@ -3,18 +3,25 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebBuild } from '../../lib/finishWebBuild';
+
 /** Where the bare app is served inside the bench's build; the same as its app.json's baseUrl. */
 export const BASELINE_PATH = 'bench-baseline';
 
 // A cache of its own: builds of other settings running beside the bench must not share it.
 const METRO_TMP = path.join(os.tmpdir(), 'akhbar-bench-metro');
 
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): void {
+function exportWeb(
+  cwd: string,
+  outputDir: string,
+  env: Record<string, string>,
+  extraArgs: string[] = [],
+): void {
   fs.mkdirSync(METRO_TMP, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     { cwd, env: { ...process.env, ...env, TMPDIR: METRO_TMP }, encoding: 'utf8' },
   );
   if (result.status !== 0) {
@@ -33,7 +40,9 @@ const SHIPPED_BUILD = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPT
  * app inside it at /bench-baseline/, built with the same bundler settings.
  */
 export function buildAll(repoRoot: string, distDir: string): void {
-  exportWeb(repoRoot, distDir, { ...SHIPPED_BUILD, EXPO_PUBLIC_E2E: '1' });
+  // Source maps for the per-package breakdown of the first screen's script.
+  exportWeb(repoRoot, distDir, { ...SHIPPED_BUILD, EXPO_PUBLIC_E2E: '1' }, ['--source-maps']);
+  finishWebBuild(distDir);
   exportWeb(
     path.join(repoRoot, 'scripts', 'bench', 'baseline'),
     path.join(distDir, BASELINE_PATH),

@@ -9,6 +9,8 @@ export type BenchContext = {
   reps: number;
   /** The web build the service serves; pages written here are served beside the app. */
   distDir: string;
+  /** Where the figures are written; other outputs (screenshots) go beside it. */
+  resultsFile: string;
 };
 
 export const log = (line: string) => console.log(`  ${line}`);

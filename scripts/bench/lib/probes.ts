@@ -48,6 +48,8 @@ const PROBES = String.raw`
       return !!last && last.textContent.includes(arg.marker);
     },
     count: (arg) => countIn(arg.container, arg.item) >= arg.count,
+    // An element with this test id is in the page.
+    present: (arg) => document.querySelector(byId(arg.id)) !== null,
   };
   bench.watch = (name, predicate, arg) =>
     new Promise((resolve) => {
@@ -80,6 +82,19 @@ const PROBES = String.raw`
   } catch (error) {
     bench.longTaskError = String(error);
   }
+  // The latest candidate is the page's Largest Contentful Paint; shifts without input add up.
+  bench.lcp = 0;
+  bench.cls = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.cls += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (error) {
+    bench.paintObserverError = String(error);
+  }
 
   for (const w of config.watch || []) bench.watch(w.name, w.predicate, w.arg);
   if (config.localStorage && location.pathname === '/') {
@@ -88,7 +103,11 @@ const PROBES = String.raw`
 })();
 `;
 
-export type Watch = { name: string; predicate: 'home' | 'bodyEnd' | 'count'; arg: unknown };
+export type Watch = {
+  name: string;
+  predicate: 'home' | 'bodyEnd' | 'count' | 'present';
+  arg: unknown;
+};
 
 export type ProbeConfig = {
   /** Started as soon as the document starts, before the app's own scripts. */
@@ -107,4 +126,6 @@ export type BenchState = {
   timers: { delay: number; at: number }[];
   painted: Record<string, number>;
   longTasks: { start: number; duration: number }[];
+  lcp: number;
+  cls: number;
 };

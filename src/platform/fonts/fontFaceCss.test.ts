@@ -1,7 +1,8 @@
 import { fontFaceCss } from './fontFaceCss';
 
 const css = fontFaceCss('VarelaRound-Regular', {
-  latinRegular: '/assets/varela.ttf',
+  latinRegular: '/assets/varela-latin.woff2',
+  latinExtRegular: '/assets/varela-latin-ext.woff2',
   urduRegular: '/assets/naskh-400.woff2',
   urduBold: '/assets/naskh-700.woff2',
 });
@@ -22,9 +23,14 @@ describe('web font faces', () => {
     expect(rule).toMatch(/unicode-range:U\+0600-06FF,[^;]*U\+FB50-FDFF/);
   });
 
-  it('keeps Latin letters in the Latin face, defined before the Urdu one', () => {
-    const latin = faceOf('VarelaRound-Regular', '/assets/varela.ttf');
-    expect(latin).not.toContain('unicode-range');
+  it.each([
+    ['/assets/varela-latin.woff2', /unicode-range:U\+0000-00FF,/],
+    ['/assets/varela-latin-ext.woff2', /unicode-range:U\+0100-02BA,/],
+  ])('keeps Latin letters in %s, defined before the Urdu faces', (url, range) => {
+    const latin = faceOf('VarelaRound-Regular', url);
+    expect(latin).toMatch(range);
+    expect(latin).toContain('format("woff2")');
+    // The later face wins where ranges overlap: the joiners must stay with the Urdu face.
     expect(faces.indexOf(latin ?? '')).toBeLessThan(
       faces.indexOf(faceOf('VarelaRound-Regular', '/assets/naskh-400.woff2') ?? ''),
     );

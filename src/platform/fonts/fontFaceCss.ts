@@ -3,34 +3,43 @@
 export const ARABIC_UNICODE_RANGE =
   'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
 
+// The Latin face comes in two files split as its package splits it: the basic Latin letters,
+// which every screen needs, and the rarer extended ones, fetched only by text that has them.
+export const LATIN_UNICODE_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+export const LATIN_EXT_UNICODE_RANGE =
+  'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
+
 // react-native-web draws Text with no family of its own in a stack that begins with this name.
 // Chromium off macOS treats it as an ordinary family, so a face under it catches Arabic there.
 export const DEFAULT_STACK_HEAD = '-apple-system';
 
 export type FontFileUrls = {
   latinRegular: string;
+  latinExtRegular: string;
   urduRegular: string;
   urduBold: string;
 };
 
-function face(family: string, url: string, format: string, weight: number, range?: string) {
-  const unicodeRange = range ? `unicode-range:${range};` : '';
+function face(family: string, url: string, weight: number, range: string) {
   return (
     `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) ` +
-    `format(${JSON.stringify(format)});font-weight:${weight};font-style:normal;` +
-    `${unicodeRange}font-display:swap}`
+    `format("woff2");font-weight:${weight};font-style:normal;` +
+    `unicode-range:${range};font-display:swap}`
   );
 }
 
 // Faces sharing a family and weight form one composite font: Chromium picks the face per
 // character by unicode-range, the later rule first. The regular family gets no bold face on
 // purpose: then bold text in it is synthesised from these faces instead of falling through
-// to the browser's serif for Latin letters.
+// to the browser's serif for Latin letters. The Arabic faces come last, so the joiners that the
+// Latin range also names are drawn from them.
 export function fontFaceCss(regularFamily: string, urls: FontFileUrls): string {
   return [
-    face(regularFamily, urls.latinRegular, 'truetype', 400),
-    face(regularFamily, urls.urduRegular, 'woff2', 400, ARABIC_UNICODE_RANGE),
-    face(DEFAULT_STACK_HEAD, urls.urduRegular, 'woff2', 400, ARABIC_UNICODE_RANGE),
-    face(DEFAULT_STACK_HEAD, urls.urduBold, 'woff2', 700, ARABIC_UNICODE_RANGE),
+    face(regularFamily, urls.latinExtRegular, 400, LATIN_EXT_UNICODE_RANGE),
+    face(regularFamily, urls.latinRegular, 400, LATIN_UNICODE_RANGE),
+    face(regularFamily, urls.urduRegular, 400, ARABIC_UNICODE_RANGE),
+    face(DEFAULT_STACK_HEAD, urls.urduRegular, 400, ARABIC_UNICODE_RANGE),
+    face(DEFAULT_STACK_HEAD, urls.urduBold, 700, ARABIC_UNICODE_RANGE),
   ].join('\n');
 }

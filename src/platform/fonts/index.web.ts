@@ -1,11 +1,15 @@
-import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round';
 import { Asset } from 'expo-asset';
 
 import { DEFAULT_STACK_HEAD, fontFaceCss } from './fontFaceCss';
 import type { LoadAppFonts } from './types';
 import type { Holds, SeamParity } from '../seam';
 
-// woff2 is an asset type of this project's Metro config, unknown to the lint rule's list.
+// woff2 is an asset type of this project's Metro config, unknown to the lint rule's list. The
+// names are those of preloads.ts, which the page asks for before this script runs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const latinRegular: number = require('@fontsource/varela-round/files/varela-round-latin-400-normal.woff2');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const latinExtRegular: number = require('@fontsource/varela-round/files/varela-round-latin-ext-400-normal.woff2');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const naskhRegular: number = require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -25,7 +29,8 @@ async function injectAndLoad(regularFamily: string): Promise<void> {
     const style = document.createElement('style');
     style.id = STYLE_ELEMENT_ID;
     style.textContent = fontFaceCss(regularFamily, {
-      latinRegular: Asset.fromModule(VarelaRound_400Regular).uri,
+      latinRegular: Asset.fromModule(latinRegular).uri,
+      latinExtRegular: Asset.fromModule(latinExtRegular).uri,
       urduRegular: Asset.fromModule(naskhRegular).uri,
       urduBold: Asset.fromModule(naskhBold).uri,
     });

@@ -43,7 +43,14 @@ function flat(style: StyleProp<ImageStyle>): ImageStyle {
   return found;
 }
 
-export function Picture({ source, resizeMode, style, photo = false, testID }: PictureProps) {
+export function Picture({
+  source,
+  resizeMode,
+  style,
+  photo = false,
+  lead = false,
+  testID,
+}: PictureProps) {
   // Start and end sides follow the surrounding content's direction, as a View's do.
   const direction = { writingDirection: useLocaleContext().direction };
   const { tintColor, ...box } = photo ? {} : flat(style);
@@ -78,6 +85,9 @@ export function Picture({ source, resizeMode, style, photo = false, testID }: Pi
       alt: '',
       draggable: false,
       decoding: 'async',
+      // Icons are small and on screen at once; photographs below the fold wait their turn.
+      loading: photo && !lead ? 'lazy' : 'eager',
+      fetchPriority: lead ? 'high' : 'auto',
       onError: showBlank,
       style: [styles.box, style, fits[resizeMode]],
       testID,

@@ -10,5 +10,10 @@ export type PictureProps = {
   style: StyleProp<ImageStyle>;
   /** A photograph: never tinted, and it keeps its colours when the phone inverts the screen's. */
   photo?: boolean;
+  /**
+   * The picture that the first screen is judged by: fetched before the others. Other photographs
+   * on the web are fetched only as they come near the screen.
+   */
+  lead?: boolean;
   testID?: string;
 };

@@ -1,4 +1,11 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import { config } from '../../config';
@@ -14,9 +21,30 @@ function hasMediaSource(): boolean {
   return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
 }
 
+// The player code and the stream (some 400 KB) are fetched once any of the picture is on
+// screen: a block just below the fold would otherwise load with every story that holds one.
+/** True from the moment the element first shows on screen. */
+function useOnScreen(element: RefObject<HTMLElement | null>): [boolean, (shown: boolean) => void] {
+  // Without an observer there is no telling: the player loads at once, as it always did.
+  const [shown, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (shown || !target) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, shown]);
+  return [shown, setNear];
+}
+
 /** hls.js where MediaSource exists (it is loaded only then), else the browser's own HLS. */
 export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
+  // Nothing of the stream is fetched for a story read above it.
+  const [shown, showNow] = useOnScreen(video);
+  const playAsked = useRef(false);
   const statusCallback = useRef(onStatus);
   useEffect(() => {
     statusCallback.current = onStatus;
@@ -25,14 +53,18 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
   useImperativeHandle(
     ref,
     () => ({
-      play: () => void video.current?.play().catch(ignore),
+      play: () => {
+        playAsked.current = true;
+        showNow(true);
+        void video.current?.play().catch(ignore);
+      },
       pause: () => video.current?.pause(),
       seekTo: (seconds: number) => {
         if (video.current && Number.isFinite(seconds)) video.current.currentTime = seconds;
       },
       enterFullscreen: () => void video.current?.requestFullscreen?.().catch(ignore),
     }),
-    [],
+    [showNow],
   );
 
   // React does not keep the DOM property `muted` in step with the prop. This runs before the
@@ -43,7 +75,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
 
   useEffect(() => {
     const element = video.current;
-    if (!element) return undefined;
+    if (!element || !shown) return undefined;
     const report = () =>
       statusCallback.current?.({
         playing: !element.paused,
@@ -53,7 +85,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
     const events = ['timeupdate', 'durationchange', 'play', 'pause', 'loadedmetadata'];
     events.forEach((name) => element.addEventListener(name, report));
     const start = () => {
-      if (autoPlay) element.play().catch(ignore);
+      if (autoPlay || playAsked.current) element.play().catch(ignore);
     };
     const playNatively = () => {
       if (element.canPlayType(HLS_TYPE) === '') {
@@ -98,7 +130,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
       element.removeAttribute('src');
       element.load();
     };
-  }, [uri, autoPlay]);
+  }, [uri, autoPlay, shown]);
 
   return (
     <View style={style}>

@@ -16,6 +16,8 @@ export type CardPictureProps = {
   /** A network address, or a picture of the app's own. */
   source: string | ImageSourcePropType | null | undefined;
   style: StyleProp<ImageStyle>;
+  /** The top story's picture, fetched before every other. */
+  lead?: boolean;
 };
 
 // An address in any other scheme (javascript:, file:, data:…) shows the placeholder.
@@ -28,7 +30,7 @@ function usable(source: CardPictureProps['source']): ImageSourcePropType | undef
  * A card's picture over a quiet background: a missing address shows the background alone, and
  * one that fails to load leaves it showing, never a broken-image sign.
  */
-export function CardPicture({ source, style }: CardPictureProps) {
+export function CardPicture({ source, style, lead }: CardPictureProps) {
   const picture = usable(source);
   if (!picture) {
     return <View style={[styles.placeholder, style]} testID={testIDs.cardPicturePlaceholder} />;
@@ -39,6 +41,7 @@ export function CardPicture({ source, style }: CardPictureProps) {
       resizeMode="cover"
       style={[styles.placeholder, style]}
       photo
+      lead={lead}
       testID={testIDs.cardPicture}
     />
   );

@@ -45,7 +45,7 @@ export function LargeCard(props: StoryCardProps) {
       testID={testIDs.largeCard}
     >
       <View style={styles.clip}>
-        <CardPicture source={imageUrl} style={styles.picture} />
+        <CardPicture source={imageUrl} style={styles.picture} lead />
         <LinearGradient colors={['#00000000', '#000000']} style={styles.shade} />
         <View style={styles.caption}>
           {title ? (

@@ -1,0 +1,141 @@
+// What the web export leaves to do, in the folder given:
+//  - index.html gets the hashed addresses of the pictures its boot splash names
+//    (data-build-asset) and preload links for the fonts the first screen draws with;
+//  - every text file gets a brotli (.br) and a gzip (.gz) sibling, made once here at the
+//    strongest settings, for a host that serves precompressed files.
+//
+//   tsx scripts/lib/finishWebBuild.ts <dist>
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { PRELOADED_FONT_FILES } from '../../src/platform/fonts/preloads';
+
+// Chunks the reader is likely to open next, fetched when the link is otherwise idle: the story
+// screen then opens without a round trip for its code.
+const PREFETCHED_CHUNKS = ['NewsDetail'];
+
+const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|ico|txt|webmanifest)$/;
+const HASHED_ASSET = /^(.*)\.[0-9a-f]{32}(\.[a-z0-9]+)$/;
+
+function walk(dir: string, files: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full, files);
+    else files.push(full);
+  }
+  return files;
+}
+
+/** Asset addresses by their unhashed name: "assets/images/logo.png" → "/assets/…/logo.<hash>.png". */
+function hashedAssets(dist: string, files: readonly string[]): Map<string, string> {
+  const assetsDir = path.join(dist, 'assets');
+  const byName = new Map<string, string>();
+  for (const file of files) {
+    if (!file.startsWith(assetsDir + path.sep)) continue;
+    const relative = path.relative(assetsDir, file).split(path.sep).join('/');
+    const match = HASHED_ASSET.exec(relative);
+    if (match) byName.set(`${match[1]}${match[2]}`, `/assets/${relative}`);
+  }
+  return byName;
+}
+
+const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+export function finishIndexHtml(
+  html: string,
+  assets: ReadonlyMap<string, string>,
+  chunks: readonly string[] = [],
+): string {
+  const pictures: string[] = [];
+  const filled = html.replace(/data-build-asset="([^"]+)"/g, (_whole, name: string) => {
+    const url = assets.get(name);
+    if (!url) throw new Error(`index.html names ${name}, which the build does not hold`);
+    pictures.push(url);
+    return `src="${escapeAttr(url)}"`;
+  });
+  const fontUrls = PRELOADED_FONT_FILES.map((file) => {
+    const url = [...assets].find(([name]) => path.posix.basename(name) === file)?.[1];
+    if (!url) throw new Error(`no font file ${file} in the build`);
+    return url;
+  });
+  // The splash's pictures first of all: on a slow link they share it with everything after.
+  const first = pictures
+    .map(
+      (url) => `<link rel="preload" href="${escapeAttr(url)}" as="image" fetchpriority="high" />`,
+    )
+    .join('');
+  const fonts = fontUrls
+    .map(
+      (url) =>
+        `<link rel="preload" href="${escapeAttr(url)}" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('');
+  const later = PREFETCHED_CHUNKS.map((name) => {
+    const url = chunks.find((c) => path.posix.basename(c).startsWith(`${name}-`));
+    if (!url) throw new Error(`no chunk ${name} in the build`);
+    return `<link rel="prefetch" href="${escapeAttr(url)}" as="script" />`;
+  }).join('');
+  const charset = /<meta charset="[^"]*"\s*\/?>/.exec(filled);
+  if (!charset || !filled.includes('</head>'))
+    throw new Error('index.html lacks its charset or </head>');
+  const at = charset.index + charset[0].length;
+  // Deferred scripts are otherwise asked for behind the fonts, which the app can draw without.
+  return `${filled.slice(0, at)}${first}${filled.slice(at)}`
+    .replace('</head>', `${fonts}${later}</head>`)
+    .replace(/<script src=/g, '<script fetchpriority="high" src=');
+}
+
+function compressAll(files: readonly string[]): { files: number; raw: number; brotli: number } {
+  let count = 0;
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = fs.readFileSync(file);
+    const br = zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gz = zlib.gzipSync(body, { level: 9 });
+    // A sibling no smaller than the file would only cost the host a lookup.
+    if (br.length < body.length) fs.writeFileSync(`${file}.br`, br);
+    if (gz.length < body.length) fs.writeFileSync(`${file}.gz`, gz);
+    count += 1;
+    raw += body.length;
+    brotli += Math.min(br.length, body.length);
+  }
+  return { files: count, raw, brotli };
+}
+
+/** Brotli and gzip siblings of every text file under `dist`, made afresh. */
+export function compressBuild(dist: string): void {
+  // Earlier siblings are stale once a file changes.
+  for (const stale of walk(dist).filter((f) => /\.(br|gz)$/.test(f))) fs.rmSync(stale);
+  const sizes = compressAll(walk(dist));
+  console.log(
+    `  finished ${path.relative(process.cwd(), dist) || '.'}: ${sizes.files} files compressed, ` +
+      `${Math.round(sizes.raw / 1000)} KB → ${Math.round(sizes.brotli / 1000)} KB brotli`,
+  );
+}
+
+export function finishWebBuild(dist: string): void {
+  const indexFile = path.join(dist, 'index.html');
+  const files = walk(dist).filter((f) => !/\.(br|gz)$/.test(f));
+  const chunks = files
+    .filter((f) => f.endsWith('.js') && f.includes(`${path.sep}_expo${path.sep}`))
+    .map((f) => `/${path.relative(dist, f).split(path.sep).join('/')}`);
+  fs.writeFileSync(
+    indexFile,
+    finishIndexHtml(fs.readFileSync(indexFile, 'utf8'), hashedAssets(dist, files), chunks),
+  );
+  compressBuild(dist);
+}
+
+if (require.main === module) {
+  const dist = process.argv[2];
+  if (!dist) throw new Error('usage: finishWebBuild.ts <dist>');
+  finishWebBuild(path.resolve(dist));
+}

@@ -122,6 +122,11 @@ export const SERVICE_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+// The app's service worker fetches the build's own files into its cache and imports its
+// notification script, both from this origin only.
+const WORKER_POLICY = "default-src 'self'";
+const isWorkerScript = (url: string) => /^\/(sw|notification-clicks)\.js(\?|$)/.test(url);
+
 const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST',
   'Access-Control-Allow-Headers': 'X-TAVO-APIKEY, Content-Type',
@@ -155,7 +160,11 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header(
       'Content-Security-Policy',
-      options.isAppDocument(request) ? policy : SERVICE_POLICY,
+      options.isAppDocument(request)
+        ? policy
+        : isWorkerScript(request.url)
+          ? WORKER_POLICY
+          : SERVICE_POLICY,
     );
     return payload;
   });

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
+import { compressBuild } from '../scripts/lib/finishWebBuild';
 import { buildServer } from '../server/app';
 import { testIDs } from '../src/testIDs';
 import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '../src/ui/failureTexts';
@@ -105,6 +106,10 @@ test('after one visit, a reload with no network starts the app', async ({ page, 
 /** A copy of the build whose every script has new content, and so new names, as a new build. */
 function makeSecondBuild(from: string, to: string): void {
   fs.cpSync(from, to, { recursive: true });
+  // The compressed siblings are made again below, from the new files, as a build makes them.
+  for (const file of fs.readdirSync(to, { recursive: true, encoding: 'utf8' })) {
+    if (/\.(br|gz)$/.test(file)) fs.rmSync(path.join(to, file));
+  }
   const scripts = path.join(to, '_expo/static/js/web');
   const renames = new Map<string, string>();
   for (const name of fs.readdirSync(scripts)) {
@@ -126,7 +131,9 @@ function makeSecondBuild(from: string, to: string): void {
     for (const [before, after] of renames) text = text.split(before).join(after);
     fs.writeFileSync(file, text);
   }
+  // The worker is made last, from the files as they are served, and is never compressed.
   fs.rmSync(path.join(to, 'sw.js'));
+  compressBuild(to);
   execFileSync('npx', ['tsx', 'scripts/make-service-worker.ts', to], { stdio: 'ignore' });
 }
 

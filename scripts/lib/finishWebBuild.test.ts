@@ -14,14 +14,11 @@ const page = (body: string) =>
   `<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>` +
   `</body></html>`;
 
-const chunks = ['/_expo/static/js/web/NewsDetail-0123456789abcdef0123456789abcdef.js'];
-
 describe('finishing index.html', () => {
   it('gives the splash logo its hashed address and preloads it, and nothing else, first', () => {
     const html = finishIndexHtml(
       page('<img data-build-asset="assets/images/logo.png" />'),
       assets,
-      chunks,
     );
     expect(html).toContain(`<img src="${assets.get('assets/images/logo.png')}" />`);
     const [logo, ...others] = html.match(/<link rel="preload"[^>]*>/g) ?? [];
@@ -31,13 +28,13 @@ describe('finishing index.html', () => {
     // The fonts would share a thin link with the script; the app asks for them once it runs.
     expect(others).toEqual([]);
     expect(html).toContain('<script fetchpriority="high" src="/_expo/static/js/web/index-');
-    // The story screen's code comes when the link is idle, after everything else in the head.
-    expect(html).toContain(`<link rel="prefetch" href="${chunks[0]}" as="script" /></head>`);
+    // Nothing else is fetched ahead of the script: the app asks for the story's code later.
+    expect(html).not.toContain('rel="prefetch"');
   });
 
   it('fails the build when the page names a picture the build lacks', () => {
     expect(() =>
-      finishIndexHtml(page('<img data-build-asset="assets/images/gone.png" />'), assets, chunks),
+      finishIndexHtml(page('<img data-build-asset="assets/images/gone.png" />'), assets),
     ).toThrow('assets/images/gone.png');
   });
 });

@@ -176,10 +176,11 @@ test('a Home section whose request failed shows its own line, and retry asks for
 test('a story whose code does not come shows the notice with a working back button; retry opens it', async ({
   page,
 }) => {
-  const home = await openHome(page);
-  const title = await home.firstTitle('sports');
+  // From the start: the app also fetches this code by itself once Home has settled.
   const chunk = '**/_expo/static/js/web/NewsDetail-*.js';
   await page.route(chunk, (route) => route.abort());
+  const home = await openHome(page);
+  const title = await home.firstTitle('sports');
   const card = home.card('sports', title);
   await home.scrollTo(card);
   await card.click();

@@ -1,14 +1,14 @@
 #!/usr/bin/env bash
 # The web build, into the folder given (default dist). Unused exports are dropped, which keeps
 # the first screen's JS small; extra variables (EXPO_PUBLIC_*) pass through from the caller.
-# Then index.html gets its splash logo and font preloads, and every text file its brotli and
+# Then index.html gets its splash logo and its preload, and every text file its brotli and
 # gzip siblings (scripts/lib/finishWebBuild.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$out" --clear
-# The boot splash's pictures and font preloads filled into index.html, compressed siblings of
+# The boot splash's pictures and their preloads filled into index.html, compressed siblings of
 # every text file; then the offline shell: a service worker that precaches this build's files.
 npx tsx scripts/lib/finishWebBuild.ts "$out"
 npx tsx scripts/make-service-worker.ts "$out"

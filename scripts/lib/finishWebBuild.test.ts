@@ -3,14 +3,10 @@ import { finishIndexHtml } from './finishWebBuild';
 
 const assets = new Map([
   ['assets/images/logo.png', '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png'],
-  ...[
-    'noto-naskh-arabic-arabic-400-normal',
-    'noto-naskh-arabic-arabic-700-normal',
-    'varela-round-latin-400-normal',
-  ].map((name): [string, string] => [
-    `node_modules/@fontsource/x/files/${name}.woff2`,
-    `/assets/node_modules/@fontsource/x/files/${name}.fedcba9876543210fedcba9876543210.woff2`,
-  ]),
+  [
+    'node_modules/@fontsource/x/files/noto-naskh-arabic-arabic-400-normal.woff2',
+    '/assets/node_modules/@fontsource/x/files/noto-naskh-arabic-arabic-400-normal.fedcba9876543210fedcba9876543210.woff2',
+  ],
 ]);
 
 const page = (body: string) =>
@@ -18,33 +14,27 @@ const page = (body: string) =>
   `<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>` +
   `</body></html>`;
 
-const chunks = ['/_expo/static/js/web/NewsDetail-0123456789abcdef0123456789abcdef.js'];
-
 describe('finishing index.html', () => {
-  it('gives the splash logo its hashed address and preloads the first screen fonts', () => {
+  it('gives the splash logo its hashed address and preloads it, and nothing else, first', () => {
     const html = finishIndexHtml(
       page('<img data-build-asset="assets/images/logo.png" />'),
       assets,
-      chunks,
     );
     expect(html).toContain(`<img src="${assets.get('assets/images/logo.png')}" />`);
-    const [logo, ...fonts] = html.match(/<link rel="preload"[^>]*>/g) ?? [];
+    const [logo, ...others] = html.match(/<link rel="preload"[^>]*>/g) ?? [];
     // The logo is asked for before anything else the page names.
     expect(html.indexOf(logo ?? '')).toBeLessThan(html.indexOf('<title>'));
     expect(logo).toContain(`href="${assets.get('assets/images/logo.png')}" as="image"`);
-    expect(fonts).toHaveLength(3);
-    for (const link of fonts) {
-      expect(link).toMatch(/as="font" type="font\/woff2" crossorigin/);
-      expect(link).toMatch(/href="\/assets\/node_modules\/[^"]+\.[0-9a-f]{32}\.woff2"/);
-    }
+    // The fonts would share a thin link with the script; the app asks for them once it runs.
+    expect(others).toEqual([]);
     expect(html).toContain('<script fetchpriority="high" src="/_expo/static/js/web/index-');
-    // The story screen's code comes when the link is idle, after everything else in the head.
-    expect(html).toContain(`<link rel="prefetch" href="${chunks[0]}" as="script" /></head>`);
+    // Nothing else is fetched ahead of the script: the app asks for the story's code later.
+    expect(html).not.toContain('rel="prefetch"');
   });
 
   it('fails the build when the page names a picture the build lacks', () => {
     expect(() =>
-      finishIndexHtml(page('<img data-build-asset="assets/images/gone.png" />'), assets, chunks),
+      finishIndexHtml(page('<img data-build-asset="assets/images/gone.png" />'), assets),
     ).toThrow('assets/images/gone.png');
   });
 });

@@ -1,6 +1,7 @@
 // What the web export leaves to do, in the folder given:
 //  - index.html gets the hashed addresses of the pictures its boot splash names
-//    (data-build-asset) and preload links for the fonts the first screen draws with;
+//    (data-build-asset); the fonts are left to the app, which asks for them as it starts, so
+//    that on a thin link they do not share it with the script;
 //  - every text file gets a brotli (.br) and a gzip (.gz) sibling, made once here at the
 //    strongest settings, for a host that serves precompressed files.
 //
@@ -8,12 +9,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
-import { PRELOADED_FONT_FILES } from '../../src/platform/fonts/preloads';
-
-// Chunks the reader is likely to open next, fetched when the link is otherwise idle: the story
-// screen then opens without a round trip for its code.
-const PREFETCHED_CHUNKS = ['NewsDetail'];
 
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|ico|txt|webmanifest)$/;
 const HASHED_ASSET = /^(.*)\.[0-9a-f]{32}(\.[a-z0-9]+)$/;
@@ -42,11 +37,7 @@ function hashedAssets(dist: string, files: readonly string[]): Map<string, strin
 
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-export function finishIndexHtml(
-  html: string,
-  assets: ReadonlyMap<string, string>,
-  chunks: readonly string[] = [],
-): string {
+export function finishIndexHtml(html: string, assets: ReadonlyMap<string, string>): string {
   const pictures: string[] = [];
   const filled = html.replace(/data-build-asset="([^"]+)"/g, (_whole, name: string) => {
     const url = assets.get(name);
@@ -54,35 +45,17 @@ export function finishIndexHtml(
     pictures.push(url);
     return `src="${escapeAttr(url)}"`;
   });
-  const fontUrls = PRELOADED_FONT_FILES.map((file) => {
-    const url = [...assets].find(([name]) => path.posix.basename(name) === file)?.[1];
-    if (!url) throw new Error(`no font file ${file} in the build`);
-    return url;
-  });
   // The splash's pictures first of all: on a slow link they share it with everything after.
   const first = pictures
     .map(
       (url) => `<link rel="preload" href="${escapeAttr(url)}" as="image" fetchpriority="high" />`,
     )
     .join('');
-  const fonts = fontUrls
-    .map(
-      (url) =>
-        `<link rel="preload" href="${escapeAttr(url)}" as="font" type="font/woff2" crossorigin />`,
-    )
-    .join('');
-  const later = PREFETCHED_CHUNKS.map((name) => {
-    const url = chunks.find((c) => path.posix.basename(c).startsWith(`${name}-`));
-    if (!url) throw new Error(`no chunk ${name} in the build`);
-    return `<link rel="prefetch" href="${escapeAttr(url)}" as="script" />`;
-  }).join('');
   const charset = /<meta charset="[^"]*"\s*\/?>/.exec(filled);
-  if (!charset || !filled.includes('</head>'))
-    throw new Error('index.html lacks its charset or </head>');
+  if (!charset) throw new Error('index.html lacks its charset');
   const at = charset.index + charset[0].length;
-  // Deferred scripts are otherwise asked for behind the fonts, which the app can draw without.
+  // Deferred scripts are otherwise asked for behind the pictures.
   return `${filled.slice(0, at)}${first}${filled.slice(at)}`
-    .replace('</head>', `${fonts}${later}</head>`)
     .replace(/<script src=/g, '<script fetchpriority="high" src=');
 }
 
@@ -124,12 +97,9 @@ export function compressBuild(dist: string): void {
 export function finishWebBuild(dist: string): void {
   const indexFile = path.join(dist, 'index.html');
   const files = walk(dist).filter((f) => !/\.(br|gz)$/.test(f));
-  const chunks = files
-    .filter((f) => f.endsWith('.js') && f.includes(`${path.sep}_expo${path.sep}`))
-    .map((f) => `/${path.relative(dist, f).split(path.sep).join('/')}`);
   fs.writeFileSync(
     indexFile,
-    finishIndexHtml(fs.readFileSync(indexFile, 'utf8'), hashedAssets(dist, files), chunks),
+    finishIndexHtml(fs.readFileSync(indexFile, 'utf8'), hashedAssets(dist, files)),
   );
   compressBuild(dist);
 }

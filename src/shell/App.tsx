@@ -44,25 +44,26 @@ export function App() {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <AppFrame>
-            {fontsReady ? (
-              <AppBoundary>
-                <NavigationContainer
-                  ref={navigationRef}
-                  direction="rtl"
-                  linking={linking}
-                  initialState={SPLASH_FIRST}
-                  documentTitle={documentTitle}
-                >
-                  <MainNavigation />
-                </NavigationContainer>
+            {/* Splash draws no text: it shows, and its second runs, while the faces load. */}
+            <AppBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                direction="rtl"
+                linking={linking}
+                initialState={SPLASH_FIRST}
+                documentTitle={documentTitle}
+              >
+                <MainNavigation />
+              </NavigationContainer>
+              {fontsReady ? (
                 <UpdatePopUp
                   modalVisible={prompt.visible}
                   version={prompt.offeredVersion}
                   toggleModal={toggleModal}
                   redirectToStore={redirectToStore}
                 />
-              </AppBoundary>
-            ) : null}
+              ) : null}
+            </AppBoundary>
           </AppFrame>
         </SafeAreaProvider>
       </GestureHandlerRootView>

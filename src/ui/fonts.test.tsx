@@ -1,12 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FontFamily, useAppFonts } from './fonts';
+import { FontFamily, resetAppFonts, useAppFonts } from './fonts';
 
 const mockLoad = jest.fn<Promise<void>, [string]>();
 jest.mock('../platform/fonts', () => ({ loadAppFonts: (family: string) => mockLoad(family) }));
 
 describe('useAppFonts', () => {
+  beforeEach(() => resetAppFonts());
+
   it.each([
     ['the fonts load', () => Promise.resolve()],
     ['loading fails', () => Promise.reject(new Error('offline'))],

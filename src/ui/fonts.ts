@@ -14,27 +14,42 @@ export const FontFamily = {
 /** On the web the app starts with the fallback faces after this long; the fonts swap in later. */
 export const WEB_FONT_WAIT_MS = 1000;
 
-// True once the typefaces are ready, or once loading them has failed: text then falls back to
-// the default typeface rather than keeping the app from starting. On the web a font request that
-// never answers must not keep the page blank either; phones register the face before text uses
-// it, so they wait for the load (which ends, well or badly, as it reads a local file).
-export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const ready = () => {
-      if (mounted) setLoaded(true);
-    };
-    const timer = Platform.OS === 'web' ? setTimeout(ready, WEB_FONT_WAIT_MS) : undefined;
+let settled: Promise<void> | undefined;
+
+/**
+ * Settles once the typefaces are ready, or once loading them has failed: text then falls back to
+ * the default typeface rather than keeping the app from starting. On the web a font request that
+ * never answers must not keep the page blank either; phones register the face before text uses
+ * it, so they wait for the load (which ends, well or badly, as it reads a local file).
+ */
+export function appFontsSettled(): Promise<void> {
+  settled ??= new Promise<void>((resolve) => {
+    const timer = Platform.OS === 'web' ? setTimeout(resolve, WEB_FONT_WAIT_MS) : undefined;
     loadAppFonts(FontFamily.regularFont)
       .catch((error: unknown) => console.log('FONT LOAD ERROR =====> ', error))
       .finally(() => {
         clearTimeout(timer);
-        ready();
+        resolve();
       });
+  });
+  return settled;
+}
+
+/** Forgets the settled load (tests only). */
+export function resetAppFonts(): void {
+  settled = undefined;
+}
+
+// True once appFontsSettled has settled.
+export function useAppFonts(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void appFontsSettled().then(() => {
+      if (mounted) setLoaded(true);
+    });
     return () => {
       mounted = false;
-      clearTimeout(timer);
     };
   }, []);
   return loaded;

@@ -4,8 +4,8 @@ import { DEFAULT_STACK_HEAD, fontFaceCss } from './fontFaceCss';
 import type { LoadAppFonts } from './types';
 import type { Holds, SeamParity } from '../seam';
 
-// woff2 is an asset type of this project's Metro config, unknown to the lint rule's list. The
-// names are those of preloads.ts, which the page asks for before this script runs.
+// woff2 is an asset type of this project's Metro config, unknown to the lint rule's list. They are
+// asked for as the app starts, not by the page: on a thin link the script comes first.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const latinRegular: number = require('@fontsource/varela-round/files/varela-round-latin-400-normal.woff2');
 // eslint-disable-next-line @typescript-eslint/no-require-imports

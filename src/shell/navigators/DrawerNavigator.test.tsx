@@ -6,11 +6,11 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 
 import { testIDs } from '../../testIDs';
-import { DrawerNavigator } from './DrawerNavigator';
+import { DrawerNavigator, STORY_PREFETCH_MS } from './DrawerNavigator';
 
 jest.mock('./screens/registry', () => {
   const { Text: MockText } = require('react-native');
-  return { HomeScreen: () => <MockText>Home</MockText> };
+  return { HomeScreen: () => <MockText>Home</MockText>, prefetchStoryScreen: jest.fn() };
 });
 
 async function renderDrawer() {
@@ -65,4 +65,23 @@ describe('the side menu of the drawer', () => {
     expect(screen.getByLabelText('مینو بند کریں', hidden)).toBeTruthy();
     expect(screen.queryByLabelText('Close drawer', hidden)).toBeNull();
   });
+});
+
+it('fetches the story screen’s code once, at the first idle moment after Home’s head start', async () => {
+  const { prefetchStoryScreen } = jest.requireMock<typeof import('./screens/registry')>(
+    './screens/registry',
+  );
+  jest.useFakeTimers();
+  try {
+    await renderDrawer();
+    await act(async () => idle.splice(0).forEach((run) => run()));
+    await act(async () => jest.advanceTimersByTime(STORY_PREFETCH_MS - 1));
+    expect(prefetchStoryScreen).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(prefetchStoryScreen).not.toHaveBeenCalled();
+    await act(async () => idle.splice(0).forEach((run) => run()));
+    expect(prefetchStoryScreen).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

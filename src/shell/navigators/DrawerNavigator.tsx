@@ -10,7 +10,7 @@ import { APP_TITLE } from '../../navigation/linking';
 import { useDrawerMoving } from '../../platform/drawer';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
-import { HomeScreen } from './screens/registry';
+import { HomeScreen, prefetchStoryScreen } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
 import type { DrawerParamList } from '../../navigation/routes';
 
@@ -39,7 +39,18 @@ function SideMenu({ navigation }: DrawerContentComponentProps) {
   return drawn ? <SideBar navigation={navigation} /> : <View style={styles.panel} />;
 }
 
+// Home's first pictures have the link to themselves this long before the story's code is fetched.
+export const STORY_PREFETCH_MS = 1500;
+
 export function DrawerNavigator() {
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const timer = setTimeout(() => (cancel = whenIdle(prefetchStoryScreen)), STORY_PREFETCH_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
   return (
     <Drawer.Navigator
       screenOptions={{

@@ -13,6 +13,8 @@ jest.mock('../../service', () => require('../../test/fakeHomeService').mockServi
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('../notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
+const mockFontsSettled = jest.fn(() => Promise.resolve());
+jest.mock('../../ui/fonts', () => ({ appFontsSettled: () => mockFontsSettled() }));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -76,4 +78,17 @@ it('runs its start-up steps once each, in order, without waiting for any of them
   });
   expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
   for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
+});
+
+it('draws before the faces have loaded, and hands over only once they have', async () => {
+  let settle: () => void = () => undefined;
+  mockFontsSettled.mockReturnValueOnce(new Promise<void>((resolve) => (settle = resolve)));
+  await renderWithProviders(<SplashOnStack />, { navigation: { route: 'Splash' } });
+  expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
+  await act(async () => settle());
+  expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
 });

@@ -6,6 +6,7 @@ import { forceRightToLeft } from '../../platform/rtl';
 import { sendHomeRequestsEarly } from '../../screens/Home/homeRequests';
 import { useAppDispatch } from '../../state/hooks';
 import { testIDs } from '../../testIDs';
+import { appFontsSettled } from '../../ui/fonts';
 import { theme } from '../../ui/theme';
 import { handOver, linkedTarget } from './linkedStart';
 import { listeners } from '../notifications/listeners';
@@ -27,8 +28,9 @@ export function Splash({ navigation }: Props) {
     // The network has the splash's second to itself: Home's replies are in hand when it opens.
     sendHomeRequestsEarly();
     void linkedTarget();
+    // Urdu text comes after Splash, so only the hand-over waits for the faces.
     const timer = setTimeout(
-      () => void handOver(() => navigation.replace('RootNavigation')),
+      () => void appFontsSettled().then(() => handOver(() => navigation.replace('RootNavigation'))),
       SPLASH_MS,
     );
     return () => clearTimeout(timer);

@@ -12,8 +12,10 @@ import { withScreenBoundary } from './ScreenFailure';
 
 export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 // The story screen brings the body parser and its renderers; Home should not wait for them.
+const loadNewsDetail = () =>
+  import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail);
 export const NewsDetailScreen = lazyScreen(
-  () => import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail),
+  loadNewsDetail,
   DetailLoading,
   'detail',
   testIDs.newsDetailScreen,
@@ -30,3 +32,8 @@ export const SavedStoriesScreen = withScreenBoundary(
   testIDs.savedStoriesScreen,
 );
 export const SettingsScreen = withScreenBoundary(Settings, 'inner', testIDs.settingsScreen);
+
+/** The story screen's code, fetched ahead of the first tap; a failure is left to that tap. */
+export function prefetchStoryScreen(): void {
+  loadNewsDetail().catch(() => undefined);
+}

@@ -16,10 +16,7 @@ const page = (body: string) =>
 
 describe('finishing index.html', () => {
   it('gives the splash logo its hashed address and preloads it, and nothing else, first', () => {
-    const html = finishIndexHtml(
-      page('<img data-build-asset="assets/images/logo.png" />'),
-      assets,
-    );
+    const html = finishIndexHtml(page('<img data-build-asset="assets/images/logo.png" />'), assets);
     expect(html).toContain(`<img src="${assets.get('assets/images/logo.png')}" />`);
     const [logo, ...others] = html.match(/<link rel="preload"[^>]*>/g) ?? [];
     // The logo is asked for before anything else the page names.

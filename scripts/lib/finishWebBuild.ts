@@ -55,8 +55,10 @@ export function finishIndexHtml(html: string, assets: ReadonlyMap<string, string
   if (!charset) throw new Error('index.html lacks its charset');
   const at = charset.index + charset[0].length;
   // Deferred scripts are otherwise asked for behind the pictures.
-  return `${filled.slice(0, at)}${first}${filled.slice(at)}`
-    .replace(/<script src=/g, '<script fetchpriority="high" src=');
+  return `${filled.slice(0, at)}${first}${filled.slice(at)}`.replace(
+    /<script src=/g,
+    '<script fetchpriority="high" src=',
+  );
 }
 
 function compressAll(files: readonly string[]): { files: number; raw: number; brotli: number } {

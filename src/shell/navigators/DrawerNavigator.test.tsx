@@ -68,9 +68,8 @@ describe('the side menu of the drawer', () => {
 });
 
 it('fetches the story screen’s code once, at the first idle moment after Home’s head start', async () => {
-  const { prefetchStoryScreen } = jest.requireMock<typeof import('./screens/registry')>(
-    './screens/registry',
-  );
+  const { prefetchStoryScreen } =
+    jest.requireMock<typeof import('./screens/registry')>('./screens/registry');
   jest.useFakeTimers();
   try {
     await renderDrawer();

@@ -74,11 +74,7 @@ export function NewsDetail() {
       <View style={styles.stage}>
         {built !== null ? (
           // Under the loader the story is drawn but not seen, pressed, focused or read aloud.
-          <View
-            style={[styles.stage, loading && styles.unseen]}
-            aria-hidden={loading}
-            pointerEvents={loading ? 'none' : 'auto'}
-          >
+          <View style={[styles.stage, loading && styles.unseen]} aria-hidden={loading}>
             <BodySightContext.Provider value={sight}>
               <StoryContent
                 key={built}
@@ -108,7 +104,7 @@ const styles = StyleSheet.create({
   stage: { flex: 1 },
   // Hidden, not taken out of the layout: it is laid out while the loader shows.
   unseen: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
-    default: { opacity: 0 },
+    web: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+    default: { opacity: 0, pointerEvents: 'none' },
   }),
 });

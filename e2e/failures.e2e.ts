@@ -200,6 +200,32 @@ test('a story whose code does not come shows the notice with a working back butt
   await expect(detail.title()).not.toHaveText('');
 });
 
+test('a listing whose code does not come shows the notice with a working back button; retry opens it', async ({
+  page,
+}) => {
+  // From the start: the app also fetches this code by itself once Home has settled.
+  const chunk = '**/_expo/static/js/web/CategoryNews-*.js';
+  await page.route(chunk, (route) => route.abort());
+  await openHome(page);
+  const menu = new SideMenu(page);
+  await menu.choose('صحت');
+
+  const category = new CategoryNewsPage(page);
+  await expect(notices(category.screen())).toHaveCount(1, { timeout: 15_000 });
+  await page.screenshot({ path: shot('listing-code') });
+  await category.screen().getByTestId(testIDs.headerBack).click();
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+
+  await menu.choose('صحت');
+  await expect(notices(category.screen())).toHaveCount(1, { timeout: 15_000 });
+  await page.unroute(chunk);
+  await retryIn(category.screen()).click();
+  const [first] = fixtures.health[0] ?? [];
+  await expect(category.card(displayTitle(first!))).toBeVisible({ timeout: 15_000 });
+  await expect(category.title()).toHaveText('صحت');
+  await expect(notices(category.screen())).toHaveCount(0);
+});
+
 test('Home shows within 3 s when font requests never answer', async ({ page }) => {
   await page.route(/\.(woff2|ttf)(\?|$)/, () => {
     // Never answered.

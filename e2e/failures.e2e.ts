@@ -97,8 +97,11 @@ for (const [mode, fault] of MODES) {
     }) => {
       await openHome(page);
       await setFaults(page, ['getHealthNews'], fault);
+      // The listing's code may come first: the clock may only run on once its request is out.
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tavoapi/getHealthNews'));
       await new SideMenu(page).choose('صحت');
       const category = new CategoryNewsPage(page);
+      await sent;
       await letFaultsLand(page, fault);
       await expect(notices(category.screen())).toHaveCount(1, { timeout: 15_000 });
       // Past the 2 s after which an empty category says it was not published.
@@ -140,8 +143,10 @@ for (const [mode, fault] of MODES) {
     test('the city list shows the notice; retry brings the cities', async ({ page }) => {
       await openHome(page);
       await setFaults(page, ['getCategories/4/29'], fault);
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tavoapi/getCategories/4/29'));
       await new SideMenu(page).choose('میرا شہر');
       const cities = new CityListPage(page);
+      await sent;
       await letFaultsLand(page, fault);
       await expect(notices(cities.screen())).toHaveCount(1, { timeout: 15_000 });
       await page.screenshot({ path: shot(`cities-${mode}`) });

@@ -5,10 +5,11 @@ import type { ComponentType } from 'react';
 import { SETTINGS_TITLE } from '../../../navigation/linking';
 import { Home } from '../../../screens/Home/Home';
 import { testIDs } from '../../../testIDs';
+import { theme } from '../../../ui/theme';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';
-import { screenLoading } from './ScreenLoading';
+import { screenLoading, type ScreenLoadingLook } from './ScreenLoading';
 
 export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 
@@ -18,9 +19,9 @@ export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 const loadNewsDetail = () =>
   import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail);
 const loadInnerScreens: (() => Promise<ComponentType>)[] = [];
-function inner(load: () => Promise<ComponentType>, testID: string, title?: string) {
+function inner(load: () => Promise<ComponentType>, testID: string, look: ScreenLoadingLook) {
   loadInnerScreens.push(load);
-  return lazyScreen(load, screenLoading(testID, title), 'inner', testID);
+  return lazyScreen(load, screenLoading(look), 'inner', testID);
 }
 
 export const NewsDetailScreen = lazyScreen(
@@ -32,19 +33,22 @@ export const NewsDetailScreen = lazyScreen(
 export const CategoryNewsScreen = inner(
   () => import('../../../screens/CategoryNews/CategoryNews').then((m) => m.CategoryNews),
   testIDs.categoryNewsScreen,
+  { statusBar: 'transparent' },
 );
 export const CityListScreen = inner(
   () => import('../../../screens/CityList/CityList').then((m) => m.CityList),
   testIDs.cityListScreen,
+  { statusBar: null },
 );
 export const SavedStoriesScreen = inner(
   () => import('../../../screens/SavedStories/SavedStories').then((m) => m.SavedStories),
   testIDs.savedStoriesScreen,
+  { statusBar: 'transparent' },
 );
 export const SettingsScreen = inner(
   () => import('../../../screens/Settings/Settings').then((m) => m.Settings),
   testIDs.settingsScreen,
-  SETTINGS_TITLE,
+  { title: SETTINGS_TITLE, statusBar: theme.color.primaryColor },
 );
 
 const quietly = (load: () => Promise<unknown>) => load().catch(() => undefined);

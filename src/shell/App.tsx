@@ -13,7 +13,7 @@ import { AppBoundary } from './AppBoundary';
 import { MainNavigation } from './navigators/MainNavigation';
 import { navigationRef } from './navigators/navigationRef';
 import { installTestHooks } from './startup/testHooks';
-import { UpdatePopUp } from './update/UpdatePopUp';
+import { DeferredUpdatePopUp } from './update/DeferredUpdatePopUp';
 import {
   HIDDEN_PROMPT,
   redirectToStore,
@@ -56,7 +56,7 @@ export function App() {
                 <MainNavigation />
               </NavigationContainer>
               {fontsReady ? (
-                <UpdatePopUp
+                <DeferredUpdatePopUp
                   modalVisible={prompt.visible}
                   version={prompt.offeredVersion}
                   toggleModal={toggleModal}

@@ -30,9 +30,10 @@ export const LOADER_WAIT_MS = 2000;
 type Change = (next: (state: HomeState) => HomeState) => void;
 
 /**
- * Home's state: the eight requests handled once when the screen first shows (sent then, or while
- * the splash showed), the loader rule, and the re-marking whenever the store's bookmark list
- * changes. Replies and timers after the screen has gone change nothing.
+ * Home's state: the eight requests handled once, from the screen's mount (sent then, or while the
+ * splash showed; Home mounts beneath the splash), the loader rule from when the reader first sees
+ * it, and the re-marking whenever the store's bookmark list changes. Replies and timers after the
+ * screen has gone change nothing.
  */
 export function useHomeData() {
   const store = useAppStore();

@@ -74,13 +74,20 @@ async function advance(ms: number) {
   });
 }
 
+// The thread's idle moments come on the fake clock, right after what is due.
+const idleGlobals = globalThis as unknown as Record<string, unknown>;
 beforeEach(() => {
   jest.useFakeTimers();
+  idleGlobals.requestIdleCallback = (run: IdleRequestCallback) =>
+    setTimeout(() => run({ didTimeout: false, timeRemaining: () => 10 }), 0);
+  idleGlobals.cancelIdleCallback = (id: ReturnType<typeof setTimeout>) => clearTimeout(id);
   resetService();
 });
 
 afterEach(() => {
   takeHomeRequests();
+  delete idleGlobals.requestIdleCallback;
+  delete idleGlobals.cancelIdleCallback;
   jest.useRealTimers();
 });
 
@@ -107,6 +114,15 @@ it('builds Home beneath the splash from the replies that come while it shows, an
   expect(screen.getByText('سرخی اول')).toBeOnTheScreen();
   expect(screen.getByText('دنیا پچاس')).toBeOnTheScreen();
   for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
+
+  // The story code waits its 1500 ms from the reveal, not from the build beneath the splash.
+  const { prefetchStoryScreen } =
+    jest.requireMock<typeof import('./screens/registry')>('./screens/registry');
+  await advance(1499);
+  expect(prefetchStoryScreen).not.toHaveBeenCalled();
+  await advance(1);
+  await advance(1); // the idle moment after it
+  expect(prefetchStoryScreen).toHaveBeenCalledTimes(1);
 });
 
 it('with bookmarks saved, counts the loader’s 2000 ms from the hand-over, not from Home’s build', async () => {

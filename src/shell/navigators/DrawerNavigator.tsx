@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_TITLE } from '../../navigation/linking';
 import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { useDrawerMoving } from '../../platform/drawer';
+import { unseenStyle } from '../../platform/stack';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
 import { HomeScreen, prefetchStoryScreen } from './screens/registry';
@@ -57,10 +58,22 @@ function useDrawnBeneath(): boolean {
   return drawn;
 }
 
+// Kept from render to render: the reveal draws the drawer again, and Home need not follow.
+const DRAWER_OPTIONS = {
+  headerShown: false,
+  drawerStatusBarAnimation: 'none',
+  overlayAccessibilityLabel: a11yLabels.closeMenu,
+} as const;
+const drawerContent = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
+
 export function DrawerNavigator() {
   const drawn = useDrawnBeneath();
+  // Beneath the splash, laid out out of sight until the reader first sees it.
+  const focused = useNavigation().isFocused();
+  const [seen, setSeen] = useState(focused);
   // From the moment the reader sees Home, not from when it was built beneath the splash.
   useFirstFocus(() => {
+    setSeen(true);
     let cancel = () => undefined as void;
     const timer = setTimeout(() => (cancel = whenIdle(prefetchStoryScreen)), STORY_PREFETCH_MS);
     return () => {
@@ -70,19 +83,15 @@ export function DrawerNavigator() {
   });
   if (!drawn) return null;
   return (
-    <Drawer.Navigator
-      screenOptions={{
-        headerShown: false,
-        drawerStatusBarAnimation: 'none',
-        overlayAccessibilityLabel: a11yLabels.closeMenu,
-      }}
-      drawerContent={(props) => <SideMenu {...props} />}
-    >
-      <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
-    </Drawer.Navigator>
+    <View style={[styles.fill, !seen && unseenStyle]}>
+      <Drawer.Navigator screenOptions={DRAWER_OPTIONS} drawerContent={drawerContent}>
+        <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
+      </Drawer.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: theme.color.primaryColor },
 });

@@ -8,8 +8,8 @@ import {
 
 /**
  * Every run starts at Splash, laid over the drawer that it hands over to: Home is mounted beneath
- * it and builds its page while the splash shows. A screen under another is not drawn (the web
- * stack gives it `display: none`) and is not in focus, so the reader meets it only at the
+ * it and builds its page while the splash shows. The screen beneath is not in focus and kept out
+ * of sight and reach (src/platform/stack says how on the web), so the reader meets it only at the
  * hand-over.
  */
 export const SPLASH_OVER_HOME: InitialState = {

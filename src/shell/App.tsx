@@ -14,7 +14,7 @@ import { MainNavigation } from './navigators/MainNavigation';
 import { navigationRef } from './navigators/navigationRef';
 import { SPLASH_OVER_HOME } from './startup/splashOverHome';
 import { installTestHooks } from './startup/testHooks';
-import { UpdatePopUp } from './update/UpdatePopUp';
+import { DeferredUpdatePopUp } from './update/DeferredUpdatePopUp';
 import {
   HIDDEN_PROMPT,
   redirectToStore,
@@ -55,7 +55,7 @@ export function App() {
                 <MainNavigation />
               </NavigationContainer>
               {fontsReady ? (
-                <UpdatePopUp
+                <DeferredUpdatePopUp
                   modalVisible={prompt.visible}
                   version={prompt.offeredVersion}
                   toggleModal={toggleModal}

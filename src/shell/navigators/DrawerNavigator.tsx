@@ -13,7 +13,7 @@ import { useDrawerMoving } from '../../platform/drawer';
 import { unseenStyle } from '../../platform/stack';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
-import { HomeScreen, prefetchStoryScreen } from './screens/registry';
+import { HomeScreen, prefetchScreens } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
 import type { DrawerParamList } from '../../navigation/routes';
 
@@ -75,7 +75,7 @@ export function DrawerNavigator() {
   useFirstFocus(() => {
     setSeen(true);
     let cancel = () => undefined as void;
-    const timer = setTimeout(() => (cancel = whenIdle(prefetchStoryScreen)), STORY_PREFETCH_MS);
+    const timer = setTimeout(() => (cancel = whenIdle(prefetchScreens)), STORY_PREFETCH_MS);
     return () => {
       clearTimeout(timer);
       cancel();

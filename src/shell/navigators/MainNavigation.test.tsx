@@ -29,7 +29,7 @@ jest.mock('../../ui/fonts', () => ({
 jest.mock('../../platform/ads', () => ({ Banner: () => null }));
 jest.mock('./screens/registry', () => ({
   ...jest.requireActual<object>('./screens/registry'),
-  prefetchStoryScreen: jest.fn(),
+  prefetchScreens: jest.fn(),
 }));
 
 const story = (post_id: number, title: string) => ({
@@ -115,14 +115,14 @@ it('builds Home beneath the splash from the replies that come while it shows, an
   expect(screen.getByText('دنیا پچاس')).toBeOnTheScreen();
   for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
 
-  // The story code waits its 1500 ms from the reveal, not from the build beneath the splash.
-  const { prefetchStoryScreen } =
+  // The other screens' code waits its 1500 ms from the reveal, not from the build beneath the splash.
+  const { prefetchScreens } =
     jest.requireMock<typeof import('./screens/registry')>('./screens/registry');
   await advance(1499);
-  expect(prefetchStoryScreen).not.toHaveBeenCalled();
+  expect(prefetchScreens).not.toHaveBeenCalled();
   await advance(1);
   await advance(1); // the idle moment after it
-  expect(prefetchStoryScreen).toHaveBeenCalledTimes(1);
+  expect(prefetchScreens).toHaveBeenCalledTimes(1);
 });
 
 it('with bookmarks saved, counts the loader’s 2000 ms from the hand-over, not from Home’s build', async () => {

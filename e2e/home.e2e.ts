@@ -114,6 +114,36 @@ test('Home sends its eight requests once and shows every section with the servic
   await expect(home.body().getByTestId(testIDs.bannerSlot)).toHaveCount(5);
 });
 
+test('Home is built beneath the splash, out of sight, reach and keyboard, and shown whole after it', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.shell.open();
+  await expect(home.topStory().getByTestId(testIDs.cardTitle)).toBeAttached({ timeout: 900 });
+  expect(await currentRoute(page)).toBe('Splash');
+  await expect(home.shell.splash()).toBeVisible();
+  await expect(home.topStory()).toBeHidden();
+  const title = await home.topStory().getByTestId(testIDs.cardTitle).textContent();
+  expect(await page.locator('body').ariaSnapshot()).not.toContain(title!);
+  for (let i = 0; i < 4; i += 1) await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(
+      (id) => !!document.activeElement?.closest(`[data-testid="${id}"]`),
+      testIDs.homeScreen,
+    ),
+  ).toBe(false);
+  // Where the top card will be: the press meets the splash, not the card.
+  await page.mouse.click(195, 320);
+
+  await home.shell.waitForHome();
+  await expect(home.topStory()).toBeVisible();
+  await expect(home.body().getByTestId(testIDs.cardTitle).first()).toBeVisible();
+  expect(await currentRoute(page)).toBe('Home');
+  expect((await recordedRequests(page)).map(describeRequest).sort()).toEqual(
+    [...HOME_REQUESTS].sort(),
+  );
+});
+
 test('a story card opens the story page; coming back sends nothing again', async ({ page }) => {
   const home = new HomePage(page);
   await home.open();

@@ -12,6 +12,7 @@ import { useAppFonts } from '../ui/fonts';
 import { AppBoundary } from './AppBoundary';
 import { MainNavigation } from './navigators/MainNavigation';
 import { navigationRef } from './navigators/navigationRef';
+import { SPLASH_OVER_HOME } from './startup/splashOverHome';
 import { installTestHooks } from './startup/testHooks';
 import { DeferredUpdatePopUp } from './update/DeferredUpdatePopUp';
 import {
@@ -23,8 +24,6 @@ import {
 
 installTestHooks();
 
-// Every run starts at Splash, which then opens the screen that the address names.
-const SPLASH_FIRST = { routes: [{ name: 'Splash' as const }] };
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
 
 export function App() {
@@ -50,7 +49,7 @@ export function App() {
                 ref={navigationRef}
                 direction="rtl"
                 linking={linking}
-                initialState={SPLASH_FIRST}
+                initialState={SPLASH_OVER_HOME}
                 documentTitle={documentTitle}
               >
                 <MainNavigation />

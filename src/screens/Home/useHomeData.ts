@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
+import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { forceRightToLeft } from '../../platform/rtl';
 import type { CategoryRecord, Result, StoryRecord, TrendingTopicRecord } from '../../service';
 import { useAppStore, useBookmarks } from '../../state/hooks';
@@ -29,9 +30,10 @@ export const LOADER_WAIT_MS = 2000;
 type Change = (next: (state: HomeState) => HomeState) => void;
 
 /**
- * Home's state: the eight requests handled once when the screen first shows (sent then, or while
- * the splash showed), the loader rule, and the re-marking whenever the store's bookmark list
- * changes. Replies and timers after the screen has gone change nothing.
+ * Home's state: the eight requests handled once, from the screen's mount (sent then, or while the
+ * splash showed; Home mounts beneath the splash), the loader rule from when the reader first sees
+ * it, and the re-marking whenever the store's bookmark list changes. Replies and timers after the
+ * screen has gone change nothing.
  */
 export function useHomeData() {
   const store = useAppStore();
@@ -48,6 +50,12 @@ export function useHomeData() {
     latest.current = after;
     setState(after);
   }, []);
+  // A reply redraws a whole section, or the whole page: drawn in slices that give way to input
+  // and to the splash's own frames, while what is on screen stays until it is ready.
+  const changeFromReply = useCallback<Change>(
+    (next) => startTransition(() => change(next)),
+    [change],
+  );
 
   const currentBookmarks = useCallback(() => store.getState().userReducer.bookMarkStories, [store]);
 
@@ -59,26 +67,30 @@ export function useHomeData() {
     }
   }, [change, currentBookmarks]);
 
+  // Built beneath the splash: the replies already land while it shows, so the hand-over only
+  // reveals a page that is ready.
   useEffect(() => {
     mounted.current = true;
     forceRightToLeft();
-    startLoaders(change, currentBookmarks, () => mounted.current);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // setDataInStates
-    try {
-      if (currentBookmarks().length > 0) {
-        setBookmarkStorieshHandle();
-        timer = setTimeout(() => change(endLoading), LOADER_WAIT_MS);
-      }
-    } catch (e) {
-      console.log('ERROR =====> ', errorMessage(e));
-    }
+    startLoaders(changeFromReply, currentBookmarks, () => mounted.current);
     return () => {
       mounted.current = false;
-      if (timer !== undefined) clearTimeout(timer);
     };
     // Once per screen: coming back to Home must not send the requests again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // setDataInStates, when the reader first sees Home: its wait counts from then.
+  useFirstFocus(() => {
+    try {
+      if (currentBookmarks().length === 0) return undefined;
+      setBookmarkStorieshHandle();
+      const timer = setTimeout(() => change(endLoading), LOADER_WAIT_MS);
+      return () => clearTimeout(timer);
+    } catch (e) {
+      console.log('ERROR =====> ', errorMessage(e));
+      return undefined;
+    }
+  });
 
   // Also on first show, and while Home lies under another screen: it stays mounted there.
   useEffect(() => {
@@ -107,10 +119,10 @@ export function useHomeData() {
           return key === 'featured' ? { ...next, loading: true } : next;
         });
         const request = homeRequest[key]() as HomeRequests[typeof key];
-        handleReply(key, request, change, currentBookmarks, () => mounted.current);
+        handleReply(key, request, changeFromReply, currentBookmarks, () => mounted.current);
       }
     },
-    [change, currentBookmarks],
+    [change, changeFromReply, currentBookmarks],
   );
 
   return { state, bookMarkUpdate, retry };

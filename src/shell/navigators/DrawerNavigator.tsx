@@ -3,11 +3,14 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../navigation/linking';
+import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { useDrawerMoving } from '../../platform/drawer';
+import { unseenStyle } from '../../platform/stack';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
 import { HomeScreen, prefetchScreens } from './screens/registry';
@@ -25,9 +28,9 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// The closed menu is drawn once Home's first page is on screen and the thread is idle, as an
-// update that gives way to Home's own; a swipe or a press that opens the drawer before that draws
-// it at once.
+// The closed menu is drawn at the first idle moment after the drawer is built (beneath the
+// splash, as a rule), as an update that gives way to Home's own; a swipe or a press that opens
+// the drawer before that draws it at once.
 function SideMenu({ navigation }: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const [drawn, setDrawn] = useState(false);
@@ -42,29 +45,53 @@ function SideMenu({ navigation }: DrawerContentComponentProps) {
 // Home's first pictures have the link to themselves this long before the story's code is fetched.
 export const STORY_PREFETCH_MS = 1500;
 
-export function DrawerNavigator() {
+/**
+ * Whether to draw the drawer yet. Mounted beneath the splash, it is first drawn in the render
+ * after the splash's, as an update that gives way to the splash's frames; in focus, at once.
+ */
+function useDrawnBeneath(): boolean {
+  const navigation = useNavigation();
+  const [drawn, setDrawn] = useState(() => navigation.isFocused());
   useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
+}
+
+// Kept from render to render: the reveal draws the drawer again, and Home need not follow.
+const DRAWER_OPTIONS = {
+  headerShown: false,
+  drawerStatusBarAnimation: 'none',
+  overlayAccessibilityLabel: a11yLabels.closeMenu,
+} as const;
+const drawerContent = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
+
+export function DrawerNavigator() {
+  const drawn = useDrawnBeneath();
+  // Beneath the splash, laid out out of sight until the reader first sees it.
+  const focused = useNavigation().isFocused();
+  const [seen, setSeen] = useState(focused);
+  // From the moment the reader sees Home, not from when it was built beneath the splash.
+  useFirstFocus(() => {
+    setSeen(true);
     let cancel = () => undefined as void;
     const timer = setTimeout(() => (cancel = whenIdle(prefetchScreens)), STORY_PREFETCH_MS);
     return () => {
       clearTimeout(timer);
       cancel();
     };
-  }, []);
+  });
+  if (!drawn) return null;
   return (
-    <Drawer.Navigator
-      screenOptions={{
-        headerShown: false,
-        drawerStatusBarAnimation: 'none',
-        overlayAccessibilityLabel: a11yLabels.closeMenu,
-      }}
-      drawerContent={(props) => <SideMenu {...props} />}
-    >
-      <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
-    </Drawer.Navigator>
+    <View style={[styles.fill, !seen && unseenStyle]}>
+      <Drawer.Navigator screenOptions={DRAWER_OPTIONS} drawerContent={drawerContent}>
+        <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
+      </Drawer.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: theme.color.primaryColor },
 });

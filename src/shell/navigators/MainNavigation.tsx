@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { APP_TITLE, SETTINGS_TITLE } from '../../navigation/linking';
+import { splashPresentation } from '../../platform/stack';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
@@ -22,7 +23,11 @@ const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({
 export function MainNavigation() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={Splash} options={{ title: APP_TITLE }} />
+      <Stack.Screen
+        name="Splash"
+        component={Splash}
+        options={{ title: APP_TITLE, ...splashPresentation }}
+      />
       <Stack.Screen name="RootNavigation" component={DrawerNavigator} />
       {/* The story's title once it has loaded (the screen sets it). */}
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} options={{ title: APP_TITLE }} />

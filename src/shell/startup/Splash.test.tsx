@@ -1,10 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import { HOME_REQUESTS, resetService, waiting } from '../../test/fakeHomeService';
 import { takeHomeRequests } from '../../screens/Home/homeRequests';
-import { renderWithProviders, STUB_ROUTE_ID } from '../../test/renderWithProviders';
+import {
+  renderWithProviders,
+  STUB_ROUTE_ID,
+  type NavigationOptions,
+} from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Splash } from './Splash';
@@ -20,7 +24,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 function SplashOnStack() {
   const navigation = useNavigation<Props['navigation']>();
-  return <Splash navigation={navigation} route={{ key: 'splash', name: 'Splash' }} />;
+  return <Splash navigation={navigation} route={useRoute<Props['route']>()} />;
+}
+
+// Splash lies over the drawer, as every run starts.
+const OVER_DRAWER: NavigationOptions = { route: 'Splash', below: [{ name: 'RootNavigation' }] };
+
+async function renderSplash() {
+  const rendered = await renderWithProviders(<SplashOnStack />, { navigation: OVER_DRAWER });
+  const drawerKey = rendered.navigationRef.getRootState()!.routes[0]!.key;
+  return {
+    ...rendered,
+    /** The stack has handed over: the drawer alone, the very route that lay beneath Splash. */
+    handedOver: () => {
+      const { routes } = rendered.navigationRef.getRootState()!;
+      return routes.length === 1 && routes[0]!.key === drawerKey;
+    },
+  };
 }
 
 beforeEach(() => {
@@ -33,7 +53,7 @@ afterEach(() => {
 });
 
 it('sends Home’s eight requests as it shows and hands over to the drawer a second later', async () => {
-  await renderWithProviders(<SplashOnStack />, { navigation: { route: 'Splash' } });
+  const { handedOver, navigationRef } = await renderSplash();
   for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);
   expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
 
@@ -41,10 +61,15 @@ it('sends Home’s eight requests as it shows and hands over to the drawer a sec
     jest.advanceTimersByTime(999);
   });
   expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
+  expect(handedOver()).toBe(false);
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
+  expect(handedOver()).toBe(true);
+  expect(screen.queryByTestId(testIDs.splash)).toBeNull();
   expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
+  // Back from the drawer leaves the app: nothing is under it.
+  expect(navigationRef.canGoBack()).toBe(false);
   // Home takes the requests already out instead of sending its own.
   takeHomeRequests();
   for (const name of HOME_REQUESTS) expect(waiting(name)).toBe(1);
@@ -65,7 +90,7 @@ it('runs its start-up steps once each, in order, without waiting for any of them
   jest.mocked(startup.loadAdConfig).mockReturnValue(new Promise(() => {}));
   jest.mocked(startup.loadBookmarks).mockReturnValue(new Promise(() => {}));
 
-  await renderWithProviders(<SplashOnStack />, { navigation: { route: 'Splash' } });
+  const { handedOver } = await renderSplash();
   for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
   const order = steps.map((step) => step.mock.invocationCallOrder[0]!);
   expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -76,19 +101,20 @@ it('runs its start-up steps once each, in order, without waiting for any of them
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
+  expect(handedOver()).toBe(true);
   for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
 });
 
 it('draws before the faces have loaded, and hands over only once they have', async () => {
   let settle: () => void = () => undefined;
   mockFontsSettled.mockReturnValueOnce(new Promise<void>((resolve) => (settle = resolve)));
-  await renderWithProviders(<SplashOnStack />, { navigation: { route: 'Splash' } });
+  const { handedOver } = await renderSplash();
   expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
   await act(async () => {
     jest.advanceTimersByTime(5000);
   });
   expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
+  expect(handedOver()).toBe(false);
   await act(async () => settle());
-  expect(screen.getByTestId(STUB_ROUTE_ID)).toHaveTextContent('RootNavigation');
+  expect(handedOver()).toBe(true);
 });

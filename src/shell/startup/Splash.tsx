@@ -10,6 +10,7 @@ import { appFontsSettled } from '../../ui/fonts';
 import { theme } from '../../ui/theme';
 import { handOver, linkedTarget } from './linkedStart';
 import { listeners } from '../notifications/listeners';
+import { revealHome } from './splashOverHome';
 import type { RootStackParamList } from '../../navigation/routes';
 import { loadAdConfig, loadBookmarks } from './startup';
 
@@ -17,7 +18,7 @@ export const SPLASH_MS = 1000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-export function Splash({ navigation }: Props) {
+export function Splash({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
@@ -30,7 +31,10 @@ export function Splash({ navigation }: Props) {
     void linkedTarget();
     // Urdu text comes after Splash, so only the hand-over waits for the faces.
     const timer = setTimeout(
-      () => void appFontsSettled().then(() => handOver(() => navigation.replace('RootNavigation'))),
+      () =>
+        void appFontsSettled().then(() =>
+          handOver(() => navigation.dispatch(revealHome(route.key))),
+        ),
       SPLASH_MS,
     );
     return () => clearTimeout(timer);

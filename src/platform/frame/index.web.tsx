@@ -31,28 +31,19 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The insets and frame, measured now as the safe-area provider measures them after its first
- * frame. Without them it draws nothing in that frame, then the whole app at once, as one long
- * task and with the page's splash already gone.
+ * The insets and frame that the safe-area provider measures after its first frame, known now:
+ * without them it draws nothing in that frame, then the whole app at once, as one long task and
+ * with the page's splash already gone. The page does not ask for the display's cut-outs (no
+ * `viewport-fit=cover`), so the browser's insets are 0; should they differ, the provider's own
+ * measure corrects them.
  */
 export function initialSafeAreaMetrics(): Metrics | null {
-  if (typeof document === 'undefined' || !document.body) return null;
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;width:0;height:0;padding:env(safe-area-inset-top) ' +
-    'env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-  document.body.appendChild(probe);
-  const style = window.getComputedStyle(probe);
-  const px = (value: string) => (value ? parseInt(value, 10) || 0 : 0);
-  const insets = {
-    top: px(style.paddingTop),
-    right: px(style.paddingRight),
-    bottom: px(style.paddingBottom),
-    left: px(style.paddingLeft),
-  };
-  probe.remove();
+  if (typeof document === 'undefined') return null;
   const root = document.documentElement;
-  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight },
+  };
 }
 
 // The native sibling's names and types; a change to one side alone fails the type check.

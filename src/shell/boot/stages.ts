@@ -1,16 +1,12 @@
 /** Hands the thread back to the browser and calls `next` in a task of its own. */
 export function nextTask(next: () => void): void {
   // A message, not a timer: nested zero timers are held back by at least 4 ms each.
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      next();
-    };
-    channel.port2.postMessage(null);
-  } else {
-    setTimeout(next, 0);
-  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    next();
+  };
+  channel.port2.postMessage(null);
 }
 
 /**

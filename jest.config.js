@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages that Jest must run through Babel as well.
-const esm = ['immer', 'react-redux', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'entities', 'domelementtype'];
+const esm = ['react-redux', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'entities', 'domelementtype'];
 
 // Tests that talk to a real demo service need Node's own fetch and module loading, not the app's.
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/service/**/*.test.ts'];

@@ -97,8 +97,11 @@ for (const [mode, fault] of MODES) {
     }) => {
       await openHome(page);
       await setFaults(page, ['getHealthNews'], fault);
+      // The listing's code may come first: the clock may only run on once its request is out.
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tavoapi/getHealthNews'));
       await new SideMenu(page).choose('صحت');
       const category = new CategoryNewsPage(page);
+      await sent;
       await letFaultsLand(page, fault);
       await expect(notices(category.screen())).toHaveCount(1, { timeout: 15_000 });
       // Past the 2 s after which an empty category says it was not published.
@@ -140,8 +143,10 @@ for (const [mode, fault] of MODES) {
     test('the city list shows the notice; retry brings the cities', async ({ page }) => {
       await openHome(page);
       await setFaults(page, ['getCategories/4/29'], fault);
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tavoapi/getCategories/4/29'));
       await new SideMenu(page).choose('میرا شہر');
       const cities = new CityListPage(page);
+      await sent;
       await letFaultsLand(page, fault);
       await expect(notices(cities.screen())).toHaveCount(1, { timeout: 15_000 });
       await page.screenshot({ path: shot(`cities-${mode}`) });
@@ -198,6 +203,32 @@ test('a story whose code does not come shows the notice with a working back butt
   await retryIn(detail.screen()).click();
   await detail.waitForStory();
   await expect(detail.title()).not.toHaveText('');
+});
+
+test('a listing whose code does not come shows the notice with a working back button; retry opens it', async ({
+  page,
+}) => {
+  // From the start: the app also fetches this code by itself once Home has settled.
+  const chunk = '**/_expo/static/js/web/CategoryNews-*.js';
+  await page.route(chunk, (route) => route.abort());
+  await openHome(page);
+  const menu = new SideMenu(page);
+  await menu.choose('صحت');
+
+  const category = new CategoryNewsPage(page);
+  await expect(notices(category.screen())).toHaveCount(1, { timeout: 15_000 });
+  await page.screenshot({ path: shot('listing-code') });
+  await category.screen().getByTestId(testIDs.headerBack).click();
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+
+  await menu.choose('صحت');
+  await expect(notices(category.screen())).toHaveCount(1, { timeout: 15_000 });
+  await page.unroute(chunk);
+  await retryIn(category.screen()).click();
+  const [first] = fixtures.health[0] ?? [];
+  await expect(category.card(displayTitle(first!))).toBeVisible({ timeout: 15_000 });
+  await expect(category.title()).toHaveText('صحت');
+  await expect(notices(category.screen())).toHaveCount(0);
 });
 
 test('Home shows within 3 s when font requests never answer', async ({ page }) => {

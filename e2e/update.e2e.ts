@@ -106,6 +106,22 @@ for (const [name, arrange] of noPrompt) {
   });
 }
 
+test("no prompt, and Home as usual, when the prompt's code does not come", async ({
+  page,
+  pageErrors,
+}) => {
+  const prompt = new UpdatePrompt(page);
+  const app = new AppShell(page);
+  const code = page.waitForRequest(/\/UpdatePopUp-[0-9a-f]+\.js$/);
+  await page.route('**/_expo/static/js/web/UpdatePopUp-*.js', (route) => route.abort());
+  await prompt.storeAnswers({ json: { version: '1.1.0' } });
+  await app.open();
+  await code;
+  await app.waitForHome();
+  await page.waitForTimeout(500);
+  await expect(prompt.root()).toBeHidden();
+});
+
 test('no prompt when the store lookup never answers', async ({ page, pageErrors }) => {
   test.setTimeout(45_000);
   const prompt = new UpdatePrompt(page);

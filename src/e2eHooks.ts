@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { RootStackParamList } from './navigation/routes';
 import type { RootState } from './state/store';

@@ -13,7 +13,7 @@ import { AppBoundary } from './AppBoundary';
 import { MainNavigation } from './navigators/MainNavigation';
 import { navigationRef } from './navigators/navigationRef';
 import { installTestHooks } from './startup/testHooks';
-import { UpdatePopUp } from './update/UpdatePopUp';
+import { DeferredUpdatePopUp } from './update/DeferredUpdatePopUp';
 import {
   HIDDEN_PROMPT,
   redirectToStore,
@@ -66,7 +66,7 @@ export function App() {
             <AppBoundary>
               <Navigation />
               {fontsReady ? (
-                <UpdatePopUp
+                <DeferredUpdatePopUp
                   modalVisible={prompt.visible}
                   version={prompt.offeredVersion}
                   toggleModal={toggleModal}

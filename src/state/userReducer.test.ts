@@ -44,6 +44,17 @@ describe('userReducer', () => {
   });
 });
 
+describe('Store', () => {
+  it('starts from a preloaded record and takes plain actions as the page hooks send them', () => {
+    const store = makeStore({ userReducer: { ...initialUserState, fontSize: 'large' } });
+    const before = store.getState().userReducer;
+    store.dispatch({ type: 'SOMETHING_ELSE' });
+    expect(store.getState().userReducer).toBe(before);
+    store.dispatch({ type: 'SET_NOTIFICATION_ENABLE', payload: true });
+    expect(store.getState().userReducer).toEqual({ ...before, notificationStatus: true });
+  });
+});
+
 describe('action creators', () => {
   it.each([
     [SetAdMobIds, 'adMobIds', 7],

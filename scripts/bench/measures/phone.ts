@@ -134,7 +134,35 @@ type Load = {
   cls: number;
   bytes: Record<string, number>;
   requests: number;
+  /** KB of the scripts asked for before the headline was painted: the first screen's JS. */
+  firstScreenJs: number;
+  /** KB of each script asked for later (the code fetched at idle), by its unhashed name. */
+  laterJs: Record<string, number>;
 };
+
+// "NewsDetail-<hash>.js" is "NewsDetail".
+const scriptName = (url: string) =>
+  (new URL(url).pathname.split('/').pop() ?? url).replace(/-[0-9a-f]{32}\.js$/, '');
+
+/**
+ * The page's scripts split at the headline's paint by when each was asked for (the page's own
+ * resource timing, on the headline's clock). One the page did not time counts as asked before.
+ */
+async function scriptsByHeadline(page: Page, requests: readonly Request[], headline: number) {
+  const timed = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])`,
+  )) as [string, number][];
+  const askedAt = new Map<string, number>();
+  for (const [url, at] of timed) askedAt.set(url, Math.min(at, askedAt.get(url) ?? at));
+  let firstScreenJs = 0;
+  const laterJs: Record<string, number> = {};
+  for (const r of requests) {
+    if (r.kind !== 'js') continue;
+    if ((askedAt.get(r.url) ?? 0) < headline) firstScreenJs += r.bytes / KB;
+    else laterJs[scriptName(r.url)] = (laterJs[scriptName(r.url)] ?? 0) + r.bytes / KB;
+  }
+  return { firstScreenJs, laterJs };
+}
 
 async function paintTime(page: Page, name: 'first-paint' | 'first-contentful-paint') {
   const entries = (await page.evaluate(
@@ -165,6 +193,7 @@ async function load(page: Page, wire: Wire, screenshotTo?: string): Promise<Load
     .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   const requests = wire.since(mark);
   return {
+    ...(await scriptsByHeadline(page, requests, headline)),
     firstFrame: firstPaint,
     splash: state.painted.splash ?? Number.NaN,
     headline,
@@ -180,7 +209,7 @@ type Sample = {
   first: Load;
   storyMs: number;
   storyBytes: Record<string, number>;
-  returning: { headline: number; revalidated: number; bytes: number };
+  returning: { splash: number; headline: number; revalidated: number; bytes: number };
 };
 
 async function oneReader(
@@ -217,6 +246,7 @@ async function oneReader(
       storyMs: title - tapAt,
       storyBytes,
       returning: {
+        splash: back.splash,
         headline: back.headline,
         // A revalidated file reaches the network even when its body then comes from the cache.
         revalidated: hashed.filter((r) => !r.fromCache).length,
@@ -265,6 +295,10 @@ export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> 
     [...storyKinds].map((k) => [k, Math.round(median(samples.map((s) => s.storyBytes[k] ?? 0)))]),
   );
   const requests = median(samples.map((s) => s.first.requests));
+  const laterNames = new Set(samples.flatMap((s) => Object.keys(s.first.laterJs)));
+  const laterJs = [...laterNames].map(
+    (name) => `${name} ${Math.round(median(samples.map((s) => s.first.laterJs[name] ?? 0)))}`,
+  );
   const revalidated = median(samples.map((s) => s.returning.revalidated));
   const profile = `${PHONE.cpuSlowdown}x CPU, ${PHONE.latencyMs} ms, ${PHONE.downKbps}/${PHONE.upKbps} kbps`;
   const extra = { profile: PHONE, samples, bytes, storyBytes };
@@ -287,7 +321,8 @@ export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> 
     target: { of: 'value', max: 1.5 },
     notes: [
       `hashed files asked of the network again: ${revalidated}; ` +
-        `${Math.round(median(samples.map((s) => s.returning.bytes)))} KB on the wire`,
+        `${Math.round(median(samples.map((s) => s.returning.bytes)))} KB on the wire; ` +
+        `navigation to Splash ${seconds(median(samples.map((s) => s.returning.splash))).toFixed(3)} s`,
     ],
   });
   return [
@@ -317,11 +352,15 @@ export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> 
     }),
     result({
       key: 'phone.js',
-      title: 'phone: JS on the wire, first Home',
+      title: 'phone: JS for the first screen',
       unit: 'KB',
-      app: pick((s) => s.first.bytes.js ?? 0),
+      app: pick((s) => s.first.firstScreenJs),
       target: { of: 'value', max: 250 },
-      notes: [],
+      notes: [
+        `scripts asked for before the headline's paint; later, at idle (KB, median): ${
+          laterJs.join(', ') || 'none'
+        }; all JS until Home settled ${Math.round(median(samples.map((s) => s.first.bytes.js ?? 0)))} KB`,
+      ],
     }),
     result({
       key: 'phone.bytes',

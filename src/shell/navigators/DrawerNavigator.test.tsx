@@ -10,7 +10,7 @@ import { DrawerNavigator, STORY_PREFETCH_MS } from './DrawerNavigator';
 
 jest.mock('./screens/registry', () => {
   const { Text: MockText } = require('react-native');
-  return { HomeScreen: () => <MockText>Home</MockText>, prefetchStoryScreen: jest.fn() };
+  return { HomeScreen: () => <MockText>Home</MockText>, prefetchScreens: jest.fn() };
 });
 
 async function renderDrawer() {
@@ -68,18 +68,18 @@ describe('the side menu of the drawer', () => {
 });
 
 it('fetches the story screen’s code once, at the first idle moment after Home’s head start', async () => {
-  const { prefetchStoryScreen } =
+  const { prefetchScreens } =
     jest.requireMock<typeof import('./screens/registry')>('./screens/registry');
   jest.useFakeTimers();
   try {
     await renderDrawer();
     await act(async () => idle.splice(0).forEach((run) => run()));
     await act(async () => jest.advanceTimersByTime(STORY_PREFETCH_MS - 1));
-    expect(prefetchStoryScreen).not.toHaveBeenCalled();
+    expect(prefetchScreens).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(prefetchStoryScreen).not.toHaveBeenCalled();
+    expect(prefetchScreens).not.toHaveBeenCalled();
     await act(async () => idle.splice(0).forEach((run) => run()));
-    expect(prefetchStoryScreen).toHaveBeenCalledTimes(1);
+    expect(prefetchScreens).toHaveBeenCalledTimes(1);
   } finally {
     jest.useRealTimers();
   }

@@ -10,7 +10,7 @@ import { APP_TITLE } from '../../navigation/linking';
 import { useDrawerMoving } from '../../platform/drawer';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
-import { HomeScreen, prefetchStoryScreen } from './screens/registry';
+import { HomeScreen, prefetchScreens } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
 import type { DrawerParamList } from '../../navigation/routes';
 
@@ -45,7 +45,7 @@ export const STORY_PREFETCH_MS = 1500;
 export function DrawerNavigator() {
   useEffect(() => {
     let cancel = () => undefined as void;
-    const timer = setTimeout(() => (cancel = whenIdle(prefetchStoryScreen)), STORY_PREFETCH_MS);
+    const timer = setTimeout(() => (cancel = whenIdle(prefetchScreens)), STORY_PREFETCH_MS);
     return () => {
       clearTimeout(timer);
       cancel();

@@ -1,39 +1,63 @@
 // The component of every route, in one place, so the navigators never reach into a screen's folder.
 // Each is drawn inside a boundary: a screen that fails shows the failure notice in its place.
-import { CategoryNews } from '../../../screens/CategoryNews/CategoryNews';
-import { CityList } from '../../../screens/CityList/CityList';
+import type { ComponentType } from 'react';
+
+import { SETTINGS_TITLE } from '../../../navigation/linking';
 import { Home } from '../../../screens/Home/Home';
-import { SavedStories } from '../../../screens/SavedStories/SavedStories';
-import { Settings } from '../../../screens/Settings/Settings';
 import { testIDs } from '../../../testIDs';
+import { theme } from '../../../ui/theme';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';
+import { screenLoading, type ScreenLoadingLook } from './ScreenLoading';
 
 export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
-// The story screen brings the body parser and its renderers; Home should not wait for them.
+
+// Only Splash, Home and what they draw are in the first script. Every other screen's code is
+// fetched the first time it opens (or ahead of it, see `prefetchScreens`): the story screen
+// brings the body parser and its renderers, the others their lists, switches and requests.
 const loadNewsDetail = () =>
   import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail);
+const loadInnerScreens: (() => Promise<ComponentType>)[] = [];
+function inner(load: () => Promise<ComponentType>, testID: string, look: ScreenLoadingLook) {
+  loadInnerScreens.push(load);
+  return lazyScreen(load, screenLoading(look), 'inner', testID);
+}
+
 export const NewsDetailScreen = lazyScreen(
   loadNewsDetail,
   DetailLoading,
   'detail',
   testIDs.newsDetailScreen,
 );
-export const CategoryNewsScreen = withScreenBoundary(
-  CategoryNews,
-  'inner',
+export const CategoryNewsScreen = inner(
+  () => import('../../../screens/CategoryNews/CategoryNews').then((m) => m.CategoryNews),
   testIDs.categoryNewsScreen,
+  { statusBar: 'transparent' },
 );
-export const CityListScreen = withScreenBoundary(CityList, 'inner', testIDs.cityListScreen);
-export const SavedStoriesScreen = withScreenBoundary(
-  SavedStories,
-  'inner',
+export const CityListScreen = inner(
+  () => import('../../../screens/CityList/CityList').then((m) => m.CityList),
+  testIDs.cityListScreen,
+  { statusBar: null },
+);
+export const SavedStoriesScreen = inner(
+  () => import('../../../screens/SavedStories/SavedStories').then((m) => m.SavedStories),
   testIDs.savedStoriesScreen,
+  { statusBar: 'transparent' },
 );
-export const SettingsScreen = withScreenBoundary(Settings, 'inner', testIDs.settingsScreen);
+export const SettingsScreen = inner(
+  () => import('../../../screens/Settings/Settings').then((m) => m.Settings),
+  testIDs.settingsScreen,
+  { title: SETTINGS_TITLE, statusBar: theme.color.primaryColor },
+);
 
-/** The story screen's code, fetched ahead of the first tap; a failure is left to that tap. */
-export function prefetchStoryScreen(): void {
-  loadNewsDetail().catch(() => undefined);
+const quietly = (load: () => Promise<unknown>) => load().catch(() => undefined);
+
+/**
+ * The code of every screen but Home, fetched ahead of the first press so that one rarely waits;
+ * the story's first, the likeliest press, since the link gives nothing priority. A failure is
+ * left to the press, which shows the failure notice and its retry.
+ */
+export function prefetchScreens(): void {
+  void quietly(loadNewsDetail).then(() => loadInnerScreens.forEach(quietly));
 }

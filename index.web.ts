@@ -26,7 +26,13 @@ runInStages([
   },
   // The navigation container and its core.
   () => require('./src/shell/navigators/navigationRef'),
-  // Home and the kit it draws with, then the other screens that the first script holds.
+  // The toolkit's animations and lists; Home's header and chips; Home and the rest of its kit;
+  // then the other screens that the first script holds.
+  () => require('./src/shell/boot/toolkit'),
+  () => {
+    require('./src/ui/headers/HomeHeader');
+    require('./src/ui/cards/TrendingList');
+  },
   () => require('./src/screens/Home/Home'),
   () => require('./src/shell/navigators/screens/registry'),
   // The drawer, with the navigation elements' header.

@@ -14,6 +14,11 @@ export function retryFailedCode(): void {
   for (const renew of parts) renew();
 }
 
+/** Has `renew` called by the next `retryFailedCode`: for code fetched other than by `retryingLazy`. */
+export function renewOnRetry(renew: () => void): void {
+  failedParts.add(renew);
+}
+
 /** `lazy` whose failed fetch is not kept for good: see `retryFailedCode`. */
 export function retryingLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,

@@ -131,6 +131,49 @@ describe('loading a story', () => {
     expect(screen.queryByTestId(testIDs.detailHeader)).toBeNull();
   });
 
+  it('draws the story during the hold out of sight: not read out, not pressable, no test ids of what shows', async () => {
+    await open();
+    await reply(storyReply(100001, 'پہلی خبر'));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('پہلی خبر کا متن', hidden)).toBeTruthy();
+    expect(screen.queryByText('پہلی خبر کا متن')).toBeNull();
+    expect(screen.queryByTestId(testIDs.newsDetailTitle, hidden)).toBeNull();
+    expect(screen.queryByTestId(testIDs.storyBody, hidden)).toBeNull();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard, hidden)[0]!);
+    expect(service).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    expect(screen.getByText('پہلی خبر کا متن')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIDs.storyBody)).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    expect(service).toHaveBeenLastCalledWith(201);
+  });
+
+  it('a live stream, a YouTube player and a frame load only once the story shows and has been painted', async () => {
+    await open();
+    await reply({
+      detail: [
+        detail(100001, 'پہلی خبر', {
+          description_html:
+            '<p>متن</p><hls>https://streams.test/live.m3u8</hls><youtube>abcdefghijk</youtube>' +
+            '<iframe src="https://pages.test/page"></iframe>',
+        }),
+      ],
+      relates_stories: [],
+    });
+    const hidden = { includeHiddenElements: true };
+    const players = () =>
+      [testIDs.liveStreamVideo, testIDs.youtubePlayer, testIDs.bodyFrame].map(
+        (id) => screen.queryAllByTestId(id, hidden).length,
+      );
+    expect(screen.getByTestId(testIDs.liveStream, hidden)).toBeTruthy();
+    expect(players()).toEqual([0, 0, 0]);
+    await advance(2000);
+    expect(screen.getByTestId(testIDs.newsDetailTitle)).toBeOnTheScreen();
+    expect(players()).toEqual([0, 0, 0]);
+    await advance(50);
+    expect(players()).toEqual([1, 1, 1]);
+  });
+
   it('shows the heading, both banner slots in order, the body and "مزید خبریں"', async () => {
     await openWithStory(undefined);
     expect(screen.getByText('پہلی خبر کا متن')).toBeOnTheScreen();

@@ -1,32 +1,23 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { BannerSlot } from '../../ui/BannerSlot';
 import { openUrl } from '../../platform/links';
-import { isStoryId } from '../../state/bookmarks';
 import { useFontSizePreference } from '../../state/hooks';
 import { testIDs } from '../../testIDs';
-import { CustomHeading } from '../../ui/CustomHeading';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
-import { FontFamily } from '../../ui/fonts';
 import { DetailHeader } from '../../ui/headers/DetailHeader';
-import { helpers } from '../../ui/helpers';
-import { FailureNotice } from '../../ui/FailureNotice';
 import { LoaderPanel } from '../../ui/Loader';
 import { shareLink, shareStory } from '../../ui/shareStory';
 import { width } from '../../ui/sizes';
 import { theme } from '../../ui/theme';
-import { BodyContext, type BodyEnvironment } from './body/BodyContext';
-import { StoryBody } from './body/StoryBody';
+import { BodySightContext, type BodyEnvironment } from './body/BodyContext';
 import { DetailBar } from './DetailBar';
-import { RelatedStories } from './RelatedStories';
-import { textOf } from './storyState';
+import { SIDE, StoryContent } from './StoryContent';
 import { useAddressOfStory } from './useAddressOfStory';
+import { useAfterPaint } from './useAfterPaint';
 import { useNewsDetail } from './useNewsDetail';
-
-const SIDE = 10;
 
 /** One story: its title, body, banners and related stories; other stories load in its place. */
 export function NewsDetail() {
@@ -38,13 +29,14 @@ export function NewsDetail() {
   const scrollTopHandle = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, []);
-  const { state, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
+  const { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
-  // Opened from a list it has the story's record; from an address, only the id.
+  // Opened from a list it has the story's record; from an address, only the id. Asked for
+  // before the screen's first paint: the reply is on its way while the loader draws.
   const firstId = route.params?.id ?? route.params?.data?.post_id;
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void getNewsDetail(firstId);
@@ -63,77 +55,56 @@ export function NewsDetail() {
     }),
     [getNewsDetail, navigation, fontSize],
   );
+  const openStory = useCallback((storyId: unknown) => void getNewsDetail(storyId), [getNewsDetail]);
 
-  const { storyDetail, failedId } = state;
+  const { storyDetail, failedId, loading } = state;
   useAddressOfStory(storyDetail);
-  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
   const failed = failedId !== null;
-  const loaded = isStoryId(storyDetail.post_id);
+  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
+  const painted = useAfterPaint(loading ? null : built);
+  const sight = loading ? 'unseen' : painted ? 'painted' : 'seen';
   return (
     <View style={styles.screen} testID={testIDs.newsDetailScreen}>
       <CustomStatusBar backgroundColor="transparent" />
-      {state.loading ? (
-        <>
-          <DetailHeader />
-          <LoaderPanel />
-        </>
+      {loading ? (
+        <DetailHeader />
       ) : (
-        <>
-          <DetailBar saved={state.headerBookMark} onBookmark={pressHeaderBookmark} />
-          <ScrollView
-            ref={scroll}
-            bounces={false}
-            overScrollMode="never"
-            style={styles.scroll}
-            // With no story to show, the panel of the notice still reaches the bottom.
-            contentContainerStyle={loaded ? undefined : styles.grow}
-            testID={testIDs.newsDetailScroll}
-          >
-            <View style={styles.panel}>
-              {failed ? <FailureNotice onRetry={retry} /> : null}
-              {loaded || !failed ? (
-                <>
-                  <CustomHeading
-                    text={textOf(storyDetail.title)}
-                    style={styles.title}
-                    testID={testIDs.newsDetailTitle}
-                  />
-                  <BannerSlot margin={12} />
-                  <BodyContext.Provider value={body}>
-                    <StoryBody html={textOf(storyDetail.description_html)} />
-                  </BodyContext.Provider>
-                  <BannerSlot margin={14} />
-                  <RelatedStories
-                    stories={state.relatedStories}
-                    onOpen={(storyId) => void getNewsDetail(storyId)}
-                    bookMarkUpdate={bookMarkUpdate}
-                  />
-                </>
-              ) : null}
-            </View>
-          </ScrollView>
-        </>
+        <DetailBar saved={state.headerBookMark} onBookmark={pressHeaderBookmark} />
       )}
+      <View style={styles.stage}>
+        {built !== null ? (
+          // Under the loader the story is drawn but not seen, pressed, focused or read aloud.
+          <View style={[styles.stage, loading && styles.unseen]} aria-hidden={loading}>
+            <BodySightContext.Provider value={sight}>
+              <StoryContent
+                key={built}
+                scroll={scroll}
+                story={storyDetail}
+                related={state.relatedStories}
+                onRetry={failed ? retry : null}
+                body={body}
+                onOpen={openStory}
+                bookMarkUpdate={bookMarkUpdate}
+              />
+            </BodySightContext.Provider>
+          </View>
+        ) : null}
+        {loading ? (
+          <View style={StyleSheet.absoluteFill}>
+            <LoaderPanel />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.primaryColor },
-  scroll: { flex: 1 },
-  grow: { flexGrow: 1 },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: theme.color.secondaryColor,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    paddingHorizontal: SIDE,
-    paddingTop: 16,
-    paddingBottom: 20,
-  },
-  title: {
-    fontSize: helpers.fontSize.twentyfive,
-    fontFamily: FontFamily.boldFont,
-    marginBottom: 10,
-  },
+  stage: { flex: 1 },
+  // Hidden, not taken out of the layout: it is laid out while the loader shows.
+  unseen: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+    default: { opacity: 0, pointerEvents: 'none' },
+  }),
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getStoryDetail } from '../../service';
 import { isStoryId } from '../../state/bookmarks';
@@ -20,10 +20,15 @@ export const LOADER_HOLD_MS = 2000;
 /**
  * The detail screen's state and its loads. Once the screen has gone, a late reply or timer
  * changes nothing; a reply to a load that a newer one replaced is dropped too.
+ *
+ * `built` names the load whose content is drawn, or is null while nothing is. A story that
+ * arrives is drawn at once, out of sight under the loader and in slices that give way to the
+ * loader and the reader's presses, so the end of the hold only has to show it.
  */
 export function useNewsDetail(scrollTopHandle: () => void) {
   const store = useAppStore();
   const [state, setState] = useState<NewsDetailState>(initialState);
+  const [built, setBuilt] = useState<number | null>(null);
   const alive = useRef(true);
   const latest = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -41,13 +46,16 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       const load = ++latest.current;
       const current = () => alive.current && load === latest.current;
       clearTimeout(holdTimer.current);
-      setState((s) => ({ ...s, loading: true }));
+      setState((s) => (s.loading ? s : { ...s, loading: true }));
+      // The story on show goes with its players; a failure draws it again.
+      setBuilt(null);
       // A record without a usable id cannot be asked for: that is a failed load.
       const result = isStoryId(storyId) ? await getStoryDetail(storyId) : undefined;
       if (!current()) return;
       if (!result?.ok) {
         // Nothing is logged; the notice says it instead of an empty page.
         setState((s) => ({ ...s, loading: false, failedId: storyId ?? null }));
+        setBuilt(load);
         return;
       }
       const reply = result.data;
@@ -55,10 +63,17 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
       setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failedId: null }));
-      if (!complete) return;
+      if (!complete) {
+        setBuilt(load);
+        return;
+      }
       scrollTopHandle();
+      startTransition(() => setBuilt(load));
       holdTimer.current = setTimeout(() => {
-        if (current()) setState((s) => ({ ...s, loading: false }));
+        if (!current()) return;
+        setState((s) => ({ ...s, loading: false }));
+        // Drawn now if the slices have not finished (nothing to do when they have).
+        setBuilt(load);
       }, LOADER_HOLD_MS);
     },
     [store, scrollTopHandle],
@@ -90,5 +105,5 @@ export function useNewsDetail(scrollTopHandle: () => void) {
     }
   };
 
-  return { state, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
+  return { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
 }

@@ -34,3 +34,19 @@ export const BodyContext = createContext<BodyEnvironment>({
 });
 
 export const useBody = () => useContext(BodyContext);
+
+/**
+ * How far the story is seen: drawn out of sight under the loader, just shown, or shown and
+ * painted. Test ids that name what is on screen wait until it is seen; players and other sites'
+ * frames until it is painted, so that nothing of a story loads before the reader can see it and
+ * the frames' own work does not hold up the frame that shows the story.
+ */
+export type BodySight = 'unseen' | 'seen' | 'painted';
+
+export const BodySightContext = createContext<BodySight>('painted');
+
+/** The body is on screen. */
+export const useBodySeen = () => useContext(BodySightContext) !== 'unseen';
+
+/** The body is on screen and has been painted: players and frames may load. */
+export const useBodyPainted = () => useContext(BodySightContext) === 'painted';

@@ -2,7 +2,7 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { testIDs } from '../../../testIDs';
-import { useBody } from './BodyContext';
+import { useBody, useBodySeen } from './BodyContext';
 import { parseBody, parsedPart, wrapBody, type BodyElement, type BodyNode } from './parseBody';
 import { customElements, type RenderContent } from './registry';
 import { BodyImage } from './renderers/BodyImage';
@@ -317,22 +317,29 @@ function renderBox(
 /** A story's HTML body drawn with our own components; nothing of it reaches the page as HTML. */
 export function StoryBody({ html }: { html: string }) {
   const { fontSize } = useBody();
+  const shown = useBodySeen();
   const { nodes, cut } = useMemo(() => {
     const part = parsedPart(html);
     return { nodes: parseBody(wrapBody(part.html)), cut: part.cut };
   }, [html]);
-  return useMemo(
+  // Being shown redraws the box alone, not the body inside it.
+  const content = useMemo(
     () => (
-      <View style={blockStyles.body} testID={testIDs.storyBody}>
+      <>
         {renderContent(nodes, baseText, { fontSize, pre: false, indents: 0, flat: false }, 'b')}
         {cut ? (
           <Text style={[baseText, styles.cutNotice]} testID={testIDs.bodyCutNotice}>
             {BODY_CUT_NOTICE}
           </Text>
         ) : null}
-      </View>
+      </>
     ),
     [nodes, cut, fontSize],
+  );
+  return (
+    <View style={blockStyles.body} testID={shown ? testIDs.storyBody : undefined}>
+      {content}
+    </View>
   );
 }
 

@@ -66,6 +66,10 @@ describe('code that fails to come', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderWithProviders(<Lazy />);
     expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+    // Opened again before the retry: the failure stands, nothing is fetched.
+    await renderWithProviders(<Lazy />);
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(testIDs.detailHeader)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'واپس' })).toBeOnTheScreen();
 

@@ -1,12 +1,21 @@
-import { Suspense, type ComponentType } from 'react';
+import { useLayoutEffect, useReducer, type ComponentType } from 'react';
 
-import { retryingLazy } from '../../../ui/retryingLazy';
+import { renewOnRetry } from '../../../ui/retryingLazy';
 import { withScreenBoundary, type ScreenKind } from './ScreenFailure';
+
+type Code =
+  | { status: 'idle' }
+  | { status: 'loading'; promise: Promise<void> }
+  | { status: 'ready'; Screen: ComponentType }
+  | { status: 'failed'; error: unknown };
 
 /**
  * A screen whose code is fetched the first time it opens, so the first screen does not wait for
  * it; `Fallback` stands in its place meanwhile. Code that fails to come shows the failure notice,
  * and its retry fetches the code again.
+ *
+ * Not `lazy` and `Suspense`: content that replaces a fallback is held back until the fallback
+ * has shown for 300 ms, and a screen that sends its request as it mounts would lose that much.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
@@ -14,13 +23,42 @@ export function lazyScreen(
   kind: ScreenKind = 'inner',
   testID?: string,
 ): ComponentType {
-  const Screen = retryingLazy(async () => ({ default: await load() }));
-  function LazyScreen() {
-    return (
-      <Suspense fallback={<Fallback />}>
-        <Screen />
-      </Suspense>
+  let code: Code = { status: 'idle' };
+  // A failure stays until the reader asks for a retry, however often the screen opens.
+  const renew = () => {
+    code = { status: 'idle' };
+  };
+  const fetchCode = (): Promise<void> => {
+    if (code.status === 'loading') return code.promise;
+    const promise = load().then(
+      (Screen) => {
+        code = { status: 'ready', Screen };
+      },
+      (error: unknown) => {
+        code = { status: 'failed', error };
+        renewOnRetry(renew);
+      },
     );
+    code = { status: 'loading', promise };
+    return promise;
+  };
+
+  function LazyScreen() {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const shown = code;
+    useLayoutEffect(() => {
+      if (shown.status !== 'idle' && shown.status !== 'loading') return undefined;
+      let mounted = true;
+      void fetchCode().then(() => {
+        if (mounted) redraw();
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [shown]);
+    if (shown.status === 'failed') throw shown.error;
+    if (shown.status === 'ready') return <shown.Screen />;
+    return <Fallback />;
   }
   return withScreenBoundary(LazyScreen, kind, testID);
 }

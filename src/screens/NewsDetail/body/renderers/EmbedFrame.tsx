@@ -1,5 +1,8 @@
+import { View } from 'react-native';
+
 import { AutoHeightWebView, type WebViewSource } from '../../../../platform/webview';
-import { useBody } from '../BodyContext';
+import { DEFAULT_INITIAL_HEIGHT } from '../../../../platform/webview/page';
+import { useBody, useBodyPainted } from '../BodyContext';
 
 export type EmbedFrameProps = {
   source: WebViewSource;
@@ -18,6 +21,11 @@ export type EmbedFrameProps = {
 /** An embed's web view, as wide as the body's column. */
 export default function EmbedFrame(props: EmbedFrameProps) {
   const { contentWidth } = useBody();
+  // Under the loader only its place is kept: another site's page loads once it can be seen.
+  if (!useBodyPainted()) {
+    const height = props.height ?? props.initialHeight ?? DEFAULT_INITIAL_HEIGHT;
+    return <View style={{ width: contentWidth, height }} />;
+  }
   return (
     <AutoHeightWebView
       source={props.source}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HlsVideo, type HlsVideoHandle, type HlsVideoStatus } from '../../../../platform/video';
 import { testIDs } from '../../../../testIDs';
-import { useBody } from '../BodyContext';
+import { useBody, useBodyPainted } from '../BodyContext';
 import { StreamControls } from './live/StreamControls';
 
 const CONTROLS_MS = 2000;
@@ -12,6 +12,8 @@ const INITIAL: HlsVideoStatus = { playing: false, currentTime: 0, duration: NaN 
 /** A live stream that starts at once without sound; a tap toggles it, a long press fills the screen. */
 export default function LiveStream({ uri }: { uri: string }) {
   const { contentWidth } = useBody();
+  // Drawn under the loader, the player waits: the stream is fetched only once it can be seen.
+  const shown = useBodyPainted();
   const player = useRef<HlsVideoHandle>(null);
   const [status, setStatus] = useState(INITIAL);
   const [muted, setMuted] = useState(true);
@@ -48,15 +50,17 @@ export default function LiveStream({ uri }: { uri: string }) {
       style={[styles.box, { width: contentWidth, height: (contentWidth * 900) / 1600 }]}
       testID={testIDs.liveStream}
     >
-      <HlsVideo
-        ref={player}
-        uri={uri}
-        muted={muted}
-        autoPlay
-        onStatus={setStatus}
-        style={StyleSheet.absoluteFill}
-        testID={testIDs.liveStreamVideo}
-      />
+      {shown ? (
+        <HlsVideo
+          ref={player}
+          uri={uri}
+          muted={muted}
+          autoPlay
+          onStatus={setStatus}
+          style={StyleSheet.absoluteFill}
+          testID={testIDs.liveStreamVideo}
+        />
+      ) : null}
       <Pressable
         onPress={playPause}
         onLongPress={() => player.current?.enterFullscreen()}

@@ -5,8 +5,9 @@ export async function appState(page: Page) {
   return page.evaluate(() => globalThis.__akhbar.state().userReducer);
 }
 
+// Undefined until the app has started and put its hooks on the page, so that a poll waits for it.
 export async function currentRoute(page: Page) {
-  return page.evaluate(() => globalThis.__akhbar.route());
+  return page.evaluate(() => globalThis.__akhbar?.route());
 }
 
 export async function rootRoutes(page: Page) {

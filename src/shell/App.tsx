@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { APP_TITLE, linking } from '../navigation/linking';
-import { AppFrame } from '../platform/frame';
+import { AppFrame, initialSafeAreaMetrics } from '../platform/frame';
 import { forceRightToLeft } from '../platform/rtl';
 import { Store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
@@ -26,8 +26,26 @@ installTestHooks();
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
 
+// Drawn once: App's own state (the faces, the update prompt) changes after the first frame, and
+// must not draw every navigator and screen again for it.
+const Navigation = memo(function Navigation() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      direction="rtl"
+      linking={linking}
+      initialState={SPLASH_OVER_HOME}
+      documentTitle={documentTitle}
+    >
+      <MainNavigation />
+    </NavigationContainer>
+  );
+});
+
 export function App() {
   const fontsReady = useAppFonts();
+  // With them the first render holds Splash itself, not an empty provider.
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const [prompt, setPrompt] = useState<UpdatePrompt>(HIDDEN_PROMPT);
   useEffect(() => {
     void runVersionCheck(setPrompt);
@@ -41,19 +59,11 @@ export function App() {
   return (
     <Provider store={Store}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <AppFrame>
             {/* Splash draws no text: it shows, and its second runs, while the faces load. */}
             <AppBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                direction="rtl"
-                linking={linking}
-                initialState={SPLASH_OVER_HOME}
-                documentTitle={documentTitle}
-              >
-                <MainNavigation />
-              </NavigationContainer>
+              <Navigation />
               {fontsReady ? (
                 <DeferredUpdatePopUp
                   modalVisible={prompt.visible}

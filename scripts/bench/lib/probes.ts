@@ -34,9 +34,12 @@ const PROBES = String.raw`
   bench.afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => postPaint(resolve)));
 
   const byId = (id) => '[data-testid="' + id + '"]';
+  // Screens are built out of sight (Home beneath the splash, a story during its hold): only what
+  // the reader can see counts.
+  const seen = (element) => element.checkVisibility({ visibilityProperty: true });
   const countIn = (containerId, itemId) => {
     const container = document.querySelector(byId(containerId));
-    return container ? container.querySelectorAll(byId(itemId)).length : 0;
+    return container ? Array.from(container.querySelectorAll(byId(itemId))).filter(seen).length : 0;
   };
   bench.predicates = {
     // Every part that one of Home's eight requests fills, with as many entries as the replies hold.
@@ -45,11 +48,11 @@ const PROBES = String.raw`
     bodyEnd: (arg) => {
       const container = document.querySelector(arg.container);
       const last = container && container.lastElementChild;
-      return !!last && last.textContent.includes(arg.marker);
+      return !!last && seen(last) && last.textContent.includes(arg.marker);
     },
     count: (arg) => countIn(arg.container, arg.item) >= arg.count,
-    // An element with this test id is in the page.
-    present: (arg) => document.querySelector(byId(arg.id)) !== null,
+    // An element with this test id is in the page and in sight.
+    present: (arg) => Array.from(document.querySelectorAll(byId(arg.id))).some(seen),
   };
   bench.watch = (name, predicate, arg) =>
     new Promise((resolve) => {

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../platform/picture';
 import { forceRightToLeft } from '../../platform/rtl';
 import { sendHomeRequestsEarly } from '../../screens/Home/homeRequests';
 import { useAppDispatch } from '../../state/hooks';
@@ -44,7 +45,9 @@ export function Splash({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID={testIDs.splash}>
-      <Image source={theme.images.mainLogo} style={styles.logo} resizeMode="cover" />
+      {/* A plain picture on the web: the page's own splash has it in hand, so it shows in the
+          first frame, where the toolkit's image would wait for its load event. */}
+      <Picture source={theme.images.mainLogo} style={styles.logo} resizeMode="cover" lead />
     </View>
   );
 }

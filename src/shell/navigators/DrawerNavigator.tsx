@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../navigation/linking';
@@ -15,6 +15,7 @@ import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
 import { HomeScreen, prefetchScreens } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
+import { isHandedOver, watchHandOver } from '../startup/splashOverHome';
 import type { DrawerParamList } from '../../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -81,9 +82,10 @@ export function DrawerNavigator() {
       cancel();
     };
   });
+  const handedOver = useSyncExternalStore(watchHandOver, isHandedOver);
   if (!drawn) return null;
   return (
-    <View style={[styles.fill, !seen && unseenStyle]}>
+    <View style={[styles.fill, !seen && !handedOver && unseenStyle]}>
       <Drawer.Navigator screenOptions={DRAWER_OPTIONS} drawerContent={drawerContent}>
         <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
       </Drawer.Navigator>

@@ -11,7 +11,7 @@ import { appFontsSettled } from '../../ui/fonts';
 import { theme } from '../../ui/theme';
 import { handOver, linkedTarget } from './linkedStart';
 import { listeners } from '../notifications/listeners';
-import { revealHome } from './splashOverHome';
+import { markHandedOver, revealHome } from './splashOverHome';
 import type { RootStackParamList } from '../../navigation/routes';
 import { loadAdConfig, loadBookmarks } from './startup';
 
@@ -34,7 +34,10 @@ export function Splash({ navigation, route }: Props) {
     const timer = setTimeout(
       () =>
         void appFontsSettled().then(() =>
-          handOver(() => navigation.dispatch(revealHome(route.key))),
+          handOver(() => {
+            markHandedOver();
+            navigation.dispatch(revealHome(route.key));
+          }),
         ),
       SPLASH_MS,
     );

@@ -30,3 +30,21 @@ export function revealHome(splashKey: string) {
       routes: state.routes.filter((route) => route.key !== splashKey),
     } as PartialState<NavigationState>);
 }
+
+// Set at the hand-over, before Splash leaves: the drawer shows itself in the same moment, not a
+// frame later when its focus event arrives, which would paint the stack's bare background between.
+let handedOver = false;
+const watchers = new Set<() => void>();
+
+export function markHandedOver(): void {
+  if (handedOver) return;
+  handedOver = true;
+  watchers.forEach((watch) => watch());
+}
+
+export const isHandedOver = (): boolean => handedOver;
+
+export function watchHandOver(watch: () => void): () => void {
+  watchers.add(watch);
+  return () => watchers.delete(watch);
+}

@@ -132,10 +132,19 @@ test('Home is built beneath the splash, out of sight, reach and keyboard, and sh
       testIDs.homeScreen,
     ),
   ).toBe(false);
+  // Out of sight, only the top story's photograph is asked for: the replies keep the link.
+  const unasked = (id: string) =>
+    page.evaluate(
+      (screen) => document.querySelectorAll(`[data-testid="${screen}"] img:not([src])`).length,
+      id,
+    );
+  expect(await unasked(testIDs.homeTopStory)).toBe(0);
+  expect(await unasked(testIDs.homeScreen)).toBeGreaterThan(0);
   // Where the top card will be: the press meets the splash, not the card.
   await page.mouse.click(195, 320);
 
   await home.shell.waitForHome();
+  await expect.poll(() => unasked(testIDs.homeScreen)).toBe(0);
   await expect(home.topStory()).toBeVisible();
   await expect(home.body().getByTestId(testIDs.cardTitle).first()).toBeVisible();
   expect(await currentRoute(page)).toBe('Home');

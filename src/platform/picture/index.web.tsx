@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { createContext, useContext } from 'react';
 import {
   StyleSheet,
   type ImageSourcePropType,
@@ -43,6 +44,13 @@ function flat(style: StyleProp<ImageStyle>): ImageStyle {
   return found;
 }
 
+/**
+ * Set while a screen is built out of sight (Home beneath the splash): its photographs, other than
+ * the lead one, are not fetched yet, so the screen's replies and the lead picture have the thin
+ * link to themselves. They are asked for as the screen shows.
+ */
+export const PictureHold = createContext(false);
+
 export function Picture({
   source,
   resizeMode,
@@ -54,6 +62,7 @@ export function Picture({
   // Start and end sides follow the surrounding content's direction, as a View's do.
   const direction = { writingDirection: useLocaleContext().direction };
   const { tintColor, ...box } = photo ? {} : flat(style);
+  const held = useContext(PictureHold) && photo && !lead;
   const address = addressOf(source);
   if (tintColor !== undefined) {
     // The picture's shape cut out of a block of the tint colour.
@@ -81,7 +90,7 @@ export function Picture({
   return createElement(
     'img',
     {
-      src: address ?? BLANK,
+      src: held ? undefined : (address ?? BLANK),
       alt: '',
       draggable: false,
       decoding: 'async',

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_TITLE } from '../../navigation/linking';
 import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { useDrawerMoving } from '../../platform/drawer';
+import { PictureHold } from '../../platform/picture';
 import { unseenStyle } from '../../platform/stack';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
@@ -83,12 +84,15 @@ export function DrawerNavigator() {
     };
   });
   const handedOver = useSyncExternalStore(watchHandOver, isHandedOver);
+  const unseen = !seen && !handedOver;
   if (!drawn) return null;
   return (
-    <View style={[styles.fill, !seen && !handedOver && unseenStyle]}>
-      <Drawer.Navigator screenOptions={DRAWER_OPTIONS} drawerContent={drawerContent}>
-        <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
-      </Drawer.Navigator>
+    <View style={[styles.fill, unseen && unseenStyle]}>
+      <PictureHold.Provider value={unseen}>
+        <Drawer.Navigator screenOptions={DRAWER_OPTIONS} drawerContent={drawerContent}>
+          <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
+        </Drawer.Navigator>
+      </PictureHold.Provider>
     </View>
   );
 }

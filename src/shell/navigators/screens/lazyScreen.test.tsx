@@ -46,6 +46,53 @@ it('fetches the code once, however often the screen opens', async () => {
   expect(code.load).toHaveBeenCalledTimes(1);
 });
 
+describe('fetched ahead', () => {
+  it('draws the screen at its first render, without the stand-in', async () => {
+    const code = deferredScreen();
+    const Lazy = lazyScreen(code.load, Waiting);
+    const ahead = Lazy.prefetch();
+    code.deliver(Story);
+    await ahead;
+    await render(<Lazy />);
+    expect(screen.getByText('story')).toBeOnTheScreen();
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failure with no screen waiting to the first opening, which fetches again', async () => {
+    const load = jest
+      .fn<Promise<ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(Story);
+    const Lazy = lazyScreen(load, Waiting);
+    await expect(Lazy.prefetch()).resolves.toBeUndefined();
+    await render(<Lazy />);
+    expect(await screen.findByText('story')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the failure to a screen opened while that fetch was under way', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<ComponentType>((_, reject) => {
+          fail = reject;
+        }),
+    );
+    const Lazy = lazyScreen(load, Waiting, 'inner');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ahead = Lazy.prefetch();
+    await renderWithProviders(<Lazy />);
+    await act(async () => {
+      fail(new Error('Loading module failed'));
+      await ahead;
+    });
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});
+
 it('stands in for the story screen as that screen first shows: its header and the loader', async () => {
   await renderWithProviders(<DetailLoading />);
   expect(screen.getByTestId(testIDs.newsDetailScreen)).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { withScreenBoundary, type ScreenKind } from './ScreenFailure';
 
 type Code =
   | { status: 'idle' }
-  | { status: 'loading'; promise: Promise<void> }
+  | { status: 'loading'; promise: Promise<void>; awaited: boolean }
   | { status: 'ready'; Screen: ComponentType }
   | { status: 'failed'; error: unknown };
 
@@ -17,30 +17,45 @@ type Code =
  * Not `lazy` and `Suspense`: content that replaces a fallback is held back until the fallback
  * has shown for 300 ms, and a screen that sends its request as it mounts would lose that much.
  */
+export type LazyScreen = ComponentType & {
+  /** Fetches the code ahead of the first opening. A failure is left to that opening to show. */
+  prefetch: () => Promise<void>;
+};
+
 export function lazyScreen(
   load: () => Promise<ComponentType>,
   Fallback: ComponentType,
   kind: ScreenKind = 'inner',
   testID?: string,
-): ComponentType {
+): LazyScreen {
   let code: Code = { status: 'idle' };
   // A failure stays until the reader asks for a retry, however often the screen opens.
   const renew = () => {
     code = { status: 'idle' };
   };
-  const fetchCode = (): Promise<void> => {
-    if (code.status === 'loading') return code.promise;
-    const promise = load().then(
+  const fetchCode = (forScreen: boolean): Promise<void> => {
+    if (code.status === 'loading') {
+      code.awaited ||= forScreen;
+      return code.promise;
+    }
+    if (code.status !== 'idle') return Promise.resolve();
+    const loading: Code = { status: 'loading', promise: Promise.resolve(), awaited: forScreen };
+    loading.promise = load().then(
       (Screen) => {
         code = { status: 'ready', Screen };
       },
       (error: unknown) => {
+        // Fetched ahead with no screen waiting: the first opening tries again for itself.
+        if (!loading.awaited) {
+          code = { status: 'idle' };
+          return;
+        }
         code = { status: 'failed', error };
         renewOnRetry(renew);
       },
     );
-    code = { status: 'loading', promise };
-    return promise;
+    code = loading;
+    return loading.promise;
   };
 
   function LazyScreen() {
@@ -49,7 +64,7 @@ export function lazyScreen(
     useLayoutEffect(() => {
       if (shown.status !== 'idle' && shown.status !== 'loading') return undefined;
       let mounted = true;
-      void fetchCode().then(() => {
+      void fetchCode(true).then(() => {
         if (mounted) redraw();
       });
       return () => {
@@ -60,5 +75,7 @@ export function lazyScreen(
     if (shown.status === 'ready') return <shown.Screen />;
     return <Fallback />;
   }
-  return withScreenBoundary(LazyScreen, kind, testID);
+  return Object.assign(withScreenBoundary(LazyScreen, kind, testID), {
+    prefetch: () => fetchCode(false),
+  });
 }

@@ -7,7 +7,7 @@ import { Home } from '../../../screens/Home/Home';
 import { testIDs } from '../../../testIDs';
 import { theme } from '../../../ui/theme';
 import { DetailLoading } from './DetailLoading';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';
 import { screenLoading, type ScreenLoadingLook } from './ScreenLoading';
 
@@ -16,16 +16,15 @@ export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 // Only Splash, Home and what they draw are in the first script. Every other screen's code is
 // fetched the first time it opens (or ahead of it, see `prefetchScreens`): the story screen
 // brings the body parser and its renderers, the others their lists, switches and requests.
-const loadNewsDetail = () =>
-  import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail);
-const loadInnerScreens: (() => Promise<ComponentType>)[] = [];
+const innerScreens: LazyScreen[] = [];
 function inner(load: () => Promise<ComponentType>, testID: string, look: ScreenLoadingLook) {
-  loadInnerScreens.push(load);
-  return lazyScreen(load, screenLoading(look), 'inner', testID);
+  const screen = lazyScreen(load, screenLoading(look), 'inner', testID);
+  innerScreens.push(screen);
+  return screen;
 }
 
 export const NewsDetailScreen = lazyScreen(
-  loadNewsDetail,
+  () => import('../../../screens/NewsDetail/NewsDetail').then((m) => m.NewsDetail),
   DetailLoading,
   'detail',
   testIDs.newsDetailScreen,
@@ -51,13 +50,11 @@ export const SettingsScreen = inner(
   { title: SETTINGS_TITLE, statusBar: theme.color.primaryColor },
 );
 
-const quietly = (load: () => Promise<unknown>) => load().catch(() => undefined);
-
 /**
  * The code of every screen but Home, fetched ahead of the first press so that one rarely waits;
  * the story's first, the likeliest press, since the link gives nothing priority. A failure is
  * left to the press, which shows the failure notice and its retry.
  */
 export function prefetchScreens(): void {
-  void quietly(loadNewsDetail).then(() => loadInnerScreens.forEach(quietly));
+  void NewsDetailScreen.prefetch().then(() => innerScreens.forEach((screen) => screen.prefetch()));
 }

@@ -9,6 +9,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startAppWorker } from './src/platform/appWorker';
 import { forceRightToLeft } from './src/platform/rtl';
+import { deferUntilFirstScreen } from './src/shell/boot/deferred';
 import { runInStages } from './src/shell/boot/stages';
 import { createChannel, installBackgroundHandler } from './src/shell/notifications/setup';
 
@@ -19,25 +20,22 @@ installBackgroundHandler();
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.
   () => require('./src/shell/boot/gestures'),
-  // Expo's runtime (it loads the lazy chunks), react-dom, the store.
+  // Expo's runtime (it loads the lazy chunks), react-dom, the store; and the faces are asked for,
+  // while the link has nothing else to carry.
   () => {
     require('./src/shell/boot/launchApp');
     require('./src/state/store');
+    void (require('./src/ui/fonts') as typeof import('./src/ui/fonts')).appFontsSettled();
   },
   // The navigation container and its core.
   () => require('./src/shell/navigators/navigationRef'),
-  // The toolkit's animations and lists; Home's header and chips; Home and the rest of its kit;
-  // then the other screens that the first script holds.
+  // The toolkit's animations and lists, which the stack's views draw with.
   () => require('./src/shell/boot/toolkit'),
-  () => {
-    require('./src/ui/headers/HomeHeader');
-    require('./src/ui/cards/TrendingList');
-  },
-  () => require('./src/screens/Home/Home'),
+  // The stack and the screens that it fetches as they open.
   () => require('./src/shell/navigators/screens/registry'),
-  // The drawer, with the navigation elements' header.
-  () => require('./src/shell/navigators/DrawerNavigator'),
   () => require('./src/shell/navigators/MainNavigation'),
+  () => require('./src/shell/Navigation'),
+  // App draws the stack, which opens on Splash; Splash starts its second.
   () => {
     const { App } = require('./src/shell/App') as typeof import('./src/shell/App');
     const { launchApp } =
@@ -46,3 +44,20 @@ runInStages([
     startAppWorker();
   },
 ]);
+
+// The drawer, Home and Home's kit run in that second, in the same short stages, and are built
+// beneath Splash before the hand-over. (The stack's code could wait too, with Splash drawn on its
+// own until it has run; but Home is then not built by the hand-over on a slow phone.)
+deferUntilFirstScreen(['drawer'], (ready) =>
+  runInStages([
+    () => {
+      require('./src/ui/headers/HomeHeader');
+      require('./src/ui/cards/TrendingList');
+    },
+    () => require('./src/screens/Home/Home'),
+    () => {
+      require('./src/shell/navigators/DrawerNavigator');
+      ready('drawer');
+    },
+  ]),
+);

@@ -1,19 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { APP_TITLE, linking } from '../navigation/linking';
 import { AppFrame, initialSafeAreaMetrics } from '../platform/frame';
 import { forceRightToLeft } from '../platform/rtl';
 import { Store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
 import { AppBoundary } from './AppBoundary';
-import { MainNavigation } from './navigators/MainNavigation';
-import { navigationRef } from './navigators/navigationRef';
-import { SPLASH_OVER_HOME } from './startup/splashOverHome';
-import { installTestHooks } from './startup/testHooks';
+import { AppNavigation } from './AppNavigation';
 import { DeferredUpdatePopUp } from './update/DeferredUpdatePopUp';
 import {
   HIDDEN_PROMPT,
@@ -21,26 +16,6 @@ import {
   runVersionCheck,
   type UpdatePrompt,
 } from './update/versionCheck';
-
-installTestHooks();
-
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
-
-// Drawn once: App's own state (the faces, the update prompt) changes after the first frame, and
-// must not draw every navigator and screen again for it.
-const Navigation = memo(function Navigation() {
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      direction="rtl"
-      linking={linking}
-      initialState={SPLASH_OVER_HOME}
-      documentTitle={documentTitle}
-    >
-      <MainNavigation />
-    </NavigationContainer>
-  );
-});
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -63,7 +38,7 @@ export function App() {
           <AppFrame>
             {/* Splash draws no text: it shows, and its second runs, while the faces load. */}
             <AppBoundary>
-              <Navigation />
+              <AppNavigation />
               {fontsReady ? (
                 <DeferredUpdatePopUp
                   modalVisible={prompt.visible}

@@ -10,14 +10,16 @@ if (typeof document !== 'undefined') {
   document.documentElement.lang = 'ur';
 }
 
-// react-native-web reads these web-only props; React Native's types don't list them.
-const urduContent = { lang: 'ur', dir: 'rtl' } as object;
+// react-native-web reads this web-only prop; React Native's types don't list it. The language
+// is the page's own (above): given here too, react-native-web would work out its direction from
+// the locale data, a cost in the first frame that the direction given outright saves.
+const urduContent = { dir: 'rtl' } as object;
 
 // A desktop window shows the app as a phone would: one centred column.
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.outer}>
-      {/* react-native-web resolves start and end styles only inside content it knows is Urdu. */}
+      {/* react-native-web resolves start and end styles only inside content it knows is right to left. */}
       <View style={styles.column} {...urduContent}>
         {children}
       </View>

@@ -8,10 +8,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { testIDs } from '../../testIDs';
 import { DrawerNavigator, STORY_PREFETCH_MS } from './DrawerNavigator';
 
-jest.mock('./screens/registry', () => {
+jest.mock('./screens/homeScreen', () => {
   const { Text: MockText } = require('react-native');
-  return { HomeScreen: () => <MockText>Home</MockText>, prefetchScreens: jest.fn() };
+  return { HomeScreen: () => <MockText>Home</MockText> };
 });
+jest.mock('./screens/registry', () => ({ prefetchScreens: jest.fn() }));
 
 async function renderDrawer() {
   const ref = createNavigationContainerRef();

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { APP_TITLE, SETTINGS_TITLE } from '../../navigation/linking';
 import { splashPresentation } from '../../platform/stack';
-import { DrawerNavigator } from './DrawerNavigator';
+import { RootNavigation } from './RootNavigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
   CategoryNewsScreen,
@@ -28,7 +28,7 @@ export function MainNavigation() {
         component={Splash}
         options={{ title: APP_TITLE, ...splashPresentation }}
       />
-      <Stack.Screen name="RootNavigation" component={DrawerNavigator} />
+      <Stack.Screen name="RootNavigation" component={RootNavigation} />
       {/* The story's title once it has loaded (the screen sets it). */}
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} options={{ title: APP_TITLE }} />
       <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} options={titleParam} />

@@ -17,6 +17,7 @@ jest.mock('../../service', () => require('../../test/fakeHomeService').mockServi
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('../notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
+jest.mock('../boot/deferred', () => ({ firstScreenShown: jest.fn() }));
 const mockFontsSettled = jest.fn(() => Promise.resolve());
 jest.mock('../../ui/fonts', () => ({ appFontsSettled: () => mockFontsSettled() }));
 
@@ -82,9 +83,16 @@ it('runs its start-up steps once each, in order, without waiting for any of them
   const { forceRightToLeft } =
     jest.requireMock<typeof import('../../platform/rtl')>('../../platform/rtl');
   const startup = jest.requireMock<typeof import('./startup')>('./startup');
-  const steps = [listeners, forceRightToLeft, startup.loadAdConfig, startup.loadBookmarks].map(
-    (step) => jest.mocked(step),
-  );
+  const { firstScreenShown } =
+    jest.requireMock<typeof import('../boot/deferred')>('../boot/deferred');
+  // And last, once the second has started, the code that only Home needs.
+  const steps = [
+    listeners,
+    forceRightToLeft,
+    startup.loadAdConfig,
+    startup.loadBookmarks,
+    firstScreenShown,
+  ].map((step) => jest.mocked(step));
   for (const step of steps) step.mockClear();
   // Neither the request nor the load ever finishes: the hand-over must not wait for them.
   jest.mocked(startup.loadAdConfig).mockReturnValue(new Promise(() => {}));

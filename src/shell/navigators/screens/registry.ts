@@ -1,17 +1,14 @@
-// The component of every route, in one place, so the navigators never reach into a screen's folder.
-// Each is drawn inside a boundary: a screen that fails shows the failure notice in its place.
+// The component of every route but Home (./homeScreen), in one place, so the navigators never
+// reach into a screen's folder. Each is drawn inside a boundary: a screen that fails shows the
+// failure notice in its place.
 import type { ComponentType } from 'react';
 
 import { SETTINGS_TITLE } from '../../../navigation/linking';
-import { Home } from '../../../screens/Home/Home';
 import { testIDs } from '../../../testIDs';
 import { theme } from '../../../ui/theme';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { withScreenBoundary } from './ScreenFailure';
 import { screenLoading, type ScreenLoadingLook } from './ScreenLoading';
-
-export const HomeScreen = withScreenBoundary(Home, 'home', testIDs.homeScreen);
 
 // Only Splash, Home and what they draw are in the first script. Every other screen's code is
 // fetched the first time it opens (or ahead of it, see `prefetchScreens`): the story screen

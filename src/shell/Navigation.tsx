@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { memo } from 'react';
+
+import { APP_TITLE, linking } from '../navigation/linking';
+import { MainNavigation } from './navigators/MainNavigation';
+import { navigationRef } from './navigators/navigationRef';
+import { SPLASH_OVER_HOME } from './startup/splashOverHome';
+import { installTestHooks } from './startup/testHooks';
+
+installTestHooks();
+
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
+
+// Drawn once: App's own state (the faces, the update prompt) changes after the first frame, and
+// must not draw every navigator and screen again for it.
+export const Navigation = memo(function Navigation() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      direction="rtl"
+      linking={linking}
+      initialState={SPLASH_OVER_HOME}
+      documentTitle={documentTitle}
+    >
+      <MainNavigation />
+    </NavigationContainer>
+  );
+});

@@ -9,7 +9,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startAppWorker } from './src/platform/appWorker';
 import { forceRightToLeft } from './src/platform/rtl';
-import { deferUntilFirstScreen } from './src/shell/boot/deferred';
+import { deferUntilFirstScreen, provideNavigation } from './src/shell/boot/deferred';
 import { runInStages } from './src/shell/boot/stages';
 import { createChannel, installBackgroundHandler } from './src/shell/notifications/setup';
 
@@ -17,25 +17,30 @@ forceRightToLeft();
 void createChannel();
 installBackgroundHandler();
 
+// What Splash does not draw comes as a file of its own, asked for as soon as Expo's runtime can
+// fetch it: the first script is then smaller, Splash is drawn as it has run, and the rest arrives
+// and runs during Splash's second.
+let late: Promise<typeof import('./src/shell/boot/late')> | undefined;
+// About the time a fast-3G link takes to bring most of that file.
+const FACES_AFTER_CODE_MS = 250;
+
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.
   () => require('./src/shell/boot/gestures'),
-  // Expo's runtime (it loads the lazy chunks), react-dom, the store; and the faces are asked for,
-  // while the link has nothing else to carry.
+  // Expo's runtime (it loads the other files), react-dom, the store; then the rest of the code
+  // is asked for, and the faces after it: on a thin link they would otherwise share it.
   () => {
     require('./src/shell/boot/launchApp');
     require('./src/state/store');
-    void (require('./src/ui/fonts') as typeof import('./src/ui/fonts')).appFontsSettled();
+    late = import('./src/shell/boot/late');
+    const fonts = require('./src/ui/fonts') as typeof import('./src/ui/fonts');
+    // Asked for while the code's last part is still coming, so the link has no gap between them.
+    fonts.askForFacesAfter(
+      Promise.race([late, new Promise((resolve) => setTimeout(resolve, FACES_AFTER_CODE_MS))]),
+    );
+    void fonts.appFontsSettled();
   },
-  // The navigation container and its core.
-  () => require('./src/shell/navigators/navigationRef'),
-  // The toolkit's animations and lists, which the stack's views draw with.
-  () => require('./src/shell/boot/toolkit'),
-  // The stack and the screens that it fetches as they open.
-  () => require('./src/shell/navigators/screens/registry'),
-  () => require('./src/shell/navigators/MainNavigation'),
-  () => require('./src/shell/Navigation'),
-  // App draws the stack, which opens on Splash; Splash starts its second.
+  // App draws Splash on its own, which starts Splash's second.
   () => {
     const { App } = require('./src/shell/App') as typeof import('./src/shell/App');
     const { launchApp } =
@@ -45,19 +50,20 @@ runInStages([
   },
 ]);
 
-// The drawer, Home and Home's kit run in that second, in the same short stages, and are built
-// beneath Splash before the hand-over. (The stack's code could wait too, with Splash drawn on its
-// own until it has run; but Home is then not built by the hand-over on a slow phone.)
-deferUntilFirstScreen(['drawer'], (ready) =>
-  runInStages([
-    () => {
-      require('./src/ui/headers/HomeHeader');
-      require('./src/ui/cards/TrendingList');
-    },
-    () => require('./src/screens/Home/Home'),
-    () => {
-      require('./src/shell/navigators/DrawerNavigator');
-      ready('drawer');
-    },
-  ]),
-);
+// In that second, in the same short stages: the stack, which then opens on the same Splash, and
+// after it the drawer and Home, built beneath Splash before the hand-over.
+deferUntilFirstScreen(['navigation', 'drawer'], (ready, failed) => {
+  late?.then(
+    (code) =>
+      runInStages([
+        ...code.navigationStages,
+        () => {
+          provideNavigation(code.navigation());
+          ready('navigation');
+        },
+        ...code.drawerStages,
+        () => ready('drawer'),
+      ]),
+    failed,
+  );
+});

@@ -178,6 +178,22 @@ test('a Home section whose request failed shows its own line, and retry asks for
   expect(await askedPaths(page)).toEqual(['getSportsNews']);
 });
 
+test('the app’s own later code not coming ends the splash in the notice; retry starts the page again into Home', async ({
+  page,
+}) => {
+  const chunk = '**/_expo/static/js/web/late-*.js';
+  await page.route(chunk, (route) => route.abort());
+  const shell = new AppShell(page);
+  await shell.open();
+  await expect(notices(page.locator('body'))).toHaveCount(1, { timeout: 15_000 });
+  await expect(shell.splash()).toHaveCount(0);
+  await page.screenshot({ path: shot('app-code') });
+  await page.unroute(chunk);
+  await retryIn(page.locator('body')).click();
+  await shell.waitForHome();
+  await expect(new HomePage(page).topStory()).toBeVisible();
+});
+
 test('a story whose code does not come shows the notice with a working back button; retry opens it', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -8,7 +8,11 @@ import { makeStore } from '../state/store';
 import { HOME_REQUESTS, resetService, waiting } from '../test/fakeHomeService';
 import { testIDs } from '../testIDs';
 import { AppNavigation } from './AppNavigation';
-import { deferUntilFirstScreen, type DeferredPart } from './boot/deferred';
+import { deferUntilFirstScreen, provideNavigation, type DeferredPart } from './boot/deferred';
+import { MainNavigation } from './navigators/MainNavigation';
+import { SPLASH_OVER_HOME } from './startup/splashOverHome';
+import { AppBoundary } from './AppBoundary';
+import { FAILURE_TEXT } from '../ui/FailureNotice';
 
 jest.mock('../service', () => require('../test/fakeHomeService').mockService);
 jest.mock('../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
@@ -22,20 +26,15 @@ jest.mock('./navigators/DrawerNavigator', () => {
   const { Text: MockText } = require('react-native');
   return { DrawerNavigator: () => <MockText>the drawer</MockText> };
 });
-const mockRef = createNavigationContainerRef<RootStackParamList>();
+const ref = createNavigationContainerRef<RootStackParamList>();
 // The app's container, without the browser's addresses.
-jest.mock('./Navigation', () => {
-  const { MainNavigation } = require('./navigators/MainNavigation');
-  const { SPLASH_OVER_HOME } = require('./startup/splashOverHome');
-  const { NavigationContainer: MockContainer } = require('@react-navigation/native');
-  return {
-    Navigation: () => (
-      <MockContainer ref={mockRef} initialState={SPLASH_OVER_HOME}>
-        <MainNavigation />
-      </MockContainer>
-    ),
-  };
-});
+function TestNavigation() {
+  return (
+    <NavigationContainer ref={ref} initialState={SPLASH_OVER_HOME}>
+      <MainNavigation />
+    </NavigationContainer>
+  );
+}
 
 const advance = (ms: number) =>
   act(async () => {
@@ -72,8 +71,9 @@ it('draws Splash before the navigators’ code has run; the stack opens on it an
   expect(run).toHaveBeenCalledTimes(1);
 
   await advance(600);
+  provideNavigation(TestNavigation);
   await act(async () => ready('navigation'));
-  expect(mockRef.getCurrentRoute()?.name).toBe('Splash');
+  expect(ref.getCurrentRoute()?.name).toBe('Splash');
   expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
   // The stack's Splash carries the same run on: nothing is started or sent twice.
   expect(listeners).toHaveBeenCalledTimes(1);
@@ -84,9 +84,30 @@ it('draws Splash before the navigators’ code has run; the stack opens on it an
   expect(screen.getByText('the drawer', { includeHiddenElements: true })).toBeTruthy();
 
   await advance(399);
-  expect(mockRef.getCurrentRoute()?.name).toBe('Splash');
+  expect(ref.getCurrentRoute()?.name).toBe('Splash');
   await advance(1);
-  expect(mockRef.getCurrentRoute()?.name).toBe('RootNavigation');
+  expect(ref.getCurrentRoute()?.name).toBe('RootNavigation');
   expect(screen.queryByTestId(testIDs.splash, { includeHiddenElements: true })).toBeNull();
   expect(screen.getByText('the drawer')).toBeOnTheScreen();
+});
+
+it('shows the failure notice, not an endless splash, when the rest of the code does not come', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  let failed: (error: unknown) => void = () => undefined;
+  deferUntilFirstScreen(['navigation', 'drawer'], (_ready, fail) => {
+    failed = fail;
+  });
+  await render(
+    <Provider store={makeStore()}>
+      <AppBoundary>
+        <AppNavigation />
+      </AppBoundary>
+    </Provider>,
+  );
+  expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
+  await act(async () => failed(new Error('Loading module failed')));
+  expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByTestId(testIDs.splash)).toBeNull();
+  jest.restoreAllMocks();
 });

@@ -1,15 +1,15 @@
-import { useDeferredReady } from './boot/deferred';
+import { createElement } from 'react';
+
+import { providedNavigation, useDeferredReady } from './boot/deferred';
 import { SplashFirst } from './startup/SplashLook';
 
 /**
- * The navigators, once their code has run. Until then (on the web, the moment after the script
- * arrives) Splash is drawn on its own and starts its second; the stack then opens on it.
+ * The navigators, once their code has run. Until then (on the web, while that code comes and runs
+ * during Splash's second) Splash is drawn on its own and starts its run; the stack then opens on it.
  */
 export function AppNavigation() {
   const ready = useDeferredReady('navigation');
-  if (!ready) return <SplashFirst />;
-  const { Navigation } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./Navigation') as typeof import('./Navigation');
-  return <Navigation />;
+  const navigation = ready ? providedNavigation() : undefined;
+  // The same component on every render, handed over once by the entry.
+  return navigation ? createElement(navigation) : <SplashFirst />;
 }

@@ -15,6 +15,13 @@ export const FontFamily = {
 export const WEB_FONT_WAIT_MS = 1000;
 
 let settled: Promise<void> | undefined;
+// What must have the link before the faces are asked for (set by the web entry).
+let askAfter: Promise<unknown> = Promise.resolve();
+
+/** Asks for the faces only once `first` has settled, however early they are wanted. */
+export function askForFacesAfter(first: Promise<unknown>): void {
+  askAfter = first.catch(() => undefined);
+}
 
 /**
  * Settles once the typefaces are ready, or once loading them has failed: text then falls back to
@@ -23,15 +30,18 @@ let settled: Promise<void> | undefined;
  * it, so they wait for the load (which ends, well or badly, as it reads a local file).
  */
 export function appFontsSettled(): Promise<void> {
-  settled ??= new Promise<void>((resolve) => {
-    const timer = Platform.OS === 'web' ? setTimeout(resolve, WEB_FONT_WAIT_MS) : undefined;
-    loadAppFonts(FontFamily.regularFont)
-      .catch((error: unknown) => console.log('FONT LOAD ERROR =====> ', error))
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
+  settled ??= askAfter.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = Platform.OS === 'web' ? setTimeout(resolve, WEB_FONT_WAIT_MS) : undefined;
+        loadAppFonts(FontFamily.regularFont)
+          .catch((error: unknown) => console.log('FONT LOAD ERROR =====> ', error))
+          .finally(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+      }),
+  );
   return settled;
 }
 

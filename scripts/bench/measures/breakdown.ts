@@ -53,12 +53,21 @@ function piecesByOwner(code: string, map: RawSourceMap): Map<string, string[]> {
   return byOwner;
 }
 
-/** The scripts that index.html loads: what the first screen runs before anything is asked for. */
+/**
+ * The scripts that index.html loads, and the one that the web entry asks for as it starts (the
+ * stack, the drawer and Home): what the first Home runs.
+ */
 function firstScreenScripts(distDir: string): string[] {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)];
   if (scripts.length === 0) throw new Error('index.html names no script');
-  return scripts.map((m) => path.join(distDir, m[1] ?? ''));
+  const chunks = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const late = fs.readdirSync(chunks).filter((f) => /^late-[0-9a-f]{32}\.js$/.test(f));
+  if (late.length !== 1) throw new Error(`expected one later file in ${chunks}`);
+  return [
+    ...scripts.map((m) => path.join(distDir, m[1] ?? '')),
+    ...late.map((f) => path.join(chunks, f)),
+  ];
 }
 
 /**
@@ -94,7 +103,7 @@ export async function measureBreakdown(ctx: BenchContext): Promise<MeasureResult
     log(`  ${row.owner.padEnd(40)} ${String(row.raw).padStart(7)} ${String(row.gzip).padStart(6)}`);
   return result({
     key: 'breakdown',
-    title: "First screen's script, brotli (from index.html)",
+    title: "First screen's script, brotli (index.html's and the entry's later file)",
     unit: 'KB',
     app: figure([brotli]),
     target: { of: 'value', max: 250 },

@@ -59,10 +59,13 @@ describe('runInStages', () => {
 
 describe('the web entry', () => {
   // A require() of an ES package keeps all its exports in the bundle: stages name our own files.
-  it('requires only modules of our own in its stages', () => {
-    const entry = fs.readFileSync(path.resolve(__dirname, '../../../index.web.ts'), 'utf8');
+  it.each([
+    ['index.web.ts', '../../../index.web.ts', /^\.\/src\//],
+    ['the later file', './late.ts', /^\.\.?\//],
+  ])('%s requires only modules of our own in its stages', (_name, file, ours) => {
+    const entry = fs.readFileSync(path.resolve(__dirname, file), 'utf8');
     const required = [...entry.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
     expect(required.length).toBeGreaterThan(3);
-    for (const name of required) expect(name).toMatch(/^\.\/src\//);
+    for (const name of required) expect(name).toMatch(ours);
   });
 });

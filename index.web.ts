@@ -21,23 +21,18 @@ installBackgroundHandler();
 // fetch it: the first script is then smaller, Splash is drawn as it has run, and the rest arrives
 // and runs during Splash's second.
 let late: Promise<typeof import('./src/shell/boot/late')> | undefined;
-// About the time a fast-3G link takes to bring most of that file.
-const FACES_AFTER_CODE_MS = 250;
 
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.
   () => require('./src/shell/boot/gestures'),
   // Expo's runtime (it loads the other files), react-dom, the store; then the rest of the code
-  // is asked for, and the faces after it: on a thin link they would otherwise share it.
+  // is asked for, and the faces once it has come: on a thin link, one after the other.
   () => {
     require('./src/shell/boot/launchApp');
     require('./src/state/store');
     late = import('./src/shell/boot/late');
     const fonts = require('./src/ui/fonts') as typeof import('./src/ui/fonts');
-    // Asked for while the code's last part is still coming, so the link has no gap between them.
-    fonts.askForFacesAfter(
-      Promise.race([late, new Promise((resolve) => setTimeout(resolve, FACES_AFTER_CODE_MS))]),
-    );
+    fonts.askForFacesAfter(late);
     void fonts.appFontsSettled();
   },
   // App draws Splash on its own, which starts Splash's second.

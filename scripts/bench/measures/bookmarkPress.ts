@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
+import { HOME_SECTION_LIMIT } from '../../../src/screens/Home/homeState';
 import { testIDs } from '../../../src/testIDs';
 import { hook, openTab, paintedAt, sleep } from '../lib/browser';
 import { log, type BenchContext } from '../lib/context';
@@ -28,17 +29,24 @@ async function scriptUntilPainted(cdp: CDPSession, page: Page, act: () => Promis
   return { untilPaint: (painted - before) * 1000, untilQuiet: (settled - before) * 1000 };
 }
 
-/** Stories enough for Home to draw exactly CARDS story cards, all in the sports section. */
-async function sportsFilling(ctx: BenchContext, replies: HomeReplies) {
-  const others = storyCards(replies) - replies.sports.length;
+/**
+ * Stories enough for Home to draw exactly CARDS story cards: the sports section filled to Home's
+ * limit per section, the rest in the international one, no story twice.
+ */
+async function fuller(ctx: BenchContext, replies: HomeReplies) {
+  const others = storyCards(replies) - replies.sports.length - replies.international.length;
   const wanted = CARDS - others;
-  const pool: Record<string, unknown>[] = [];
+  const pool = new Map<unknown, Record<string, unknown>>();
   for (const path of ['getSportsNews', 'getWorldNews', 'getHealthNews']) {
     for (const offset of ['0', '1', '2'])
-      pool.push(...(await ctx.service.list(path, [['offset', offset]])));
+      for (const story of await ctx.service.list(path, [['offset', offset]]))
+        pool.set(story.post_id, story);
   }
-  if (wanted < 0 || pool.length < wanted) throw new Error(`cannot make ${CARDS} cards`);
-  return pool.slice(0, wanted);
+  const stories = [...pool.values()];
+  if (wanted < 0 || wanted > 2 * HOME_SECTION_LIMIT || stories.length < wanted)
+    throw new Error(`cannot make ${CARDS} cards`);
+  const sports = stories.slice(0, Math.min(wanted, HOME_SECTION_LIMIT));
+  return { sports, international: stories.slice(sports.length, wanted) };
 }
 
 function savedStories(template: Record<string, unknown>): string {
@@ -58,9 +66,10 @@ function savedStories(template: Record<string, unknown>): string {
 export async function measureBookmarkPress(ctx: BenchContext): Promise<MeasureResult> {
   await ctx.service.reset();
   const normal = await homeReplies(ctx.service);
-  const sports = await sportsFilling(ctx, normal);
-  await ctx.service.setReply('getSportsNews', sports);
-  const replies = { ...normal, sports };
+  const filled = await fuller(ctx, normal);
+  await ctx.service.setReply('getSportsNews', filled.sports);
+  await ctx.service.setReply('getWorldNews', filled.international);
+  const replies = { ...normal, ...filled };
   const template = normal.national[0];
   if (!template) throw new Error('no story to save');
 

@@ -8,18 +8,16 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { SplashLook } from './SplashLook';
 import { startSplash } from './splashRun';
 
-export { SPLASH_MS } from './splashRun';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function Splash({ navigation, route }: Props) {
   const store = useAppStore();
 
   useEffect(() => {
-    const run = startSplash(store);
+    const secondUp = startSplash(store);
     void linkedTarget();
     let shown = true;
-    void run.up.then(() => {
+    void secondUp.then(() => {
       if (!shown) return;
       void handOver(() => {
         markHandedOver();

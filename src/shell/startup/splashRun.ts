@@ -8,17 +8,15 @@ import { loadAdConfig, loadBookmarks } from './startup';
 
 export const SPLASH_MS = 1000;
 
-export type SplashRun = {
-  /** Settles once Splash's second is up and the faces have settled: the moment to hand over. */
-  up: Promise<void>;
-};
-
 // One per store, that is one per run of the app: the Splash that the stack opens on takes over
 // the run that a Splash drawn before the stack's code had run has already started.
-const runs = new WeakMap<AppStore, SplashRun>();
+const runs = new WeakMap<AppStore, Promise<void>>();
 
-/** What Splash does as it first shows, in this order and without waiting for any of it. */
-export function startSplash(store: AppStore): SplashRun {
+/**
+ * What Splash does as it first shows, in this order and without waiting for any of it. Settles
+ * once Splash's second is up and the faces have settled: the moment to hand over.
+ */
+export function startSplash(store: AppStore): Promise<void> {
   const started = runs.get(store);
   if (started) return started;
   listeners();
@@ -29,12 +27,11 @@ export function startSplash(store: AppStore): SplashRun {
   const up = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS)).then(() =>
     appFontsSettled(),
   );
-  const run = { up };
-  runs.set(store, run);
+  runs.set(store, up);
   // After the timer: sending eight requests takes a phone tens of milliseconds, which the second
   // must not wait for. The network has that second to itself, so Home's replies are in hand when
   // it opens.
   sendHomeRequestsEarly();
   firstScreenShown();
-  return run;
+  return up;
 }

@@ -4,7 +4,14 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../navigation/linking';
@@ -31,14 +38,17 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// The closed menu is drawn at the first idle moment after the drawer is built (beneath the
-// splash, as a rule), as an update that gives way to Home's own; a swipe or a press that opens
-// the drawer before that draws it at once.
+// The closed menu is drawn at the first idle moment once Home is in sight, as an update that gives
+// way to Home's own: beneath the splash, its dozen icons would share the thin link with the faces
+// that the hand-over waits for. A swipe or a press that opens the drawer draws it at once.
 function SideMenu({ navigation }: DrawerContentComponentProps) {
   const status = useDrawerStatus();
+  const outOfSight = useContext(PictureHold);
   const [drawn, setDrawn] = useState(false);
   const draw = useCallback(() => setDrawn(true), []);
-  useEffect(() => whenIdle(() => startTransition(draw)), [draw]);
+  useEffect(() => {
+    if (!outOfSight) return whenIdle(() => startTransition(draw));
+  }, [draw, outOfSight]);
   useDrawerMoving(draw);
   // Opened first: drawn in this very render (React draws again at once), and kept from then on.
   if (!drawn && status !== 'closed') setDrawn(true);

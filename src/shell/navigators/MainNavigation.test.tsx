@@ -102,8 +102,11 @@ it('builds Home beneath the splash from the replies that come while it shows, an
   expect(screen.getByTestId(testIDs.homePage, hidden)).toBeTruthy();
   expect(screen.queryByTestId(testIDs.homePage)).toBeNull();
   expect(screen.queryByText('سرخی اول')).toBeNull();
+  // The closed menu's icons would share the link with what the hand-over waits for.
+  await advance(500);
+  expect(screen.queryAllByTestId(testIDs.sideMenuEntry, hidden)).toHaveLength(0);
 
-  await advance(999);
+  await advance(499);
   expect(screen.getByTestId(testIDs.splash)).toBeOnTheScreen();
   await advance(1);
   expect(screen.queryByTestId(testIDs.splash, hidden)).toBeNull();
@@ -113,12 +116,14 @@ it('builds Home beneath the splash from the replies that come while it shows, an
   expect(ref.canGoBack()).toBe(false);
   expect(screen.getByText('سرخی اول')).toBeOnTheScreen();
   expect(screen.getByText('دنیا پچاس')).toBeOnTheScreen();
+  await advance(1); // the idle moment after the reveal
+  expect(screen.queryAllByTestId(testIDs.sideMenuEntry, hidden)).toHaveLength(13);
   for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
 
   // The other screens' code waits its 1500 ms from the reveal, not from the build beneath the splash.
   const { prefetchScreens } =
     jest.requireMock<typeof import('./screens/registry')>('./screens/registry');
-  await advance(1499);
+  await advance(1498);
   expect(prefetchScreens).not.toHaveBeenCalled();
   await advance(1);
   await advance(1); // the idle moment after it

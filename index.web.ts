@@ -17,20 +17,20 @@ forceRightToLeft();
 void createChannel();
 installBackgroundHandler();
 
-// What Splash does not draw comes as a file of its own, asked for as soon as Expo's runtime can
-// fetch it: the first script is then smaller, Splash is drawn as it has run, and the rest arrives
-// and runs during Splash's second.
-let late: Promise<typeof import('./src/shell/boot/late')> | undefined;
+// What Splash does not draw comes as a file of its own, asked for as this script starts, so the
+// link does not idle while the script runs: the first script is then smaller, Splash is drawn as
+// it has run, and the rest arrives and runs during Splash's second.
+require('./src/shell/boot/fileLoader');
+const late: Promise<typeof import('./src/shell/boot/late')> = import('./src/shell/boot/late');
 
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.
   () => require('./src/shell/boot/gestures'),
-  // Expo's runtime (it loads the other files), react-dom, the store; then the rest of the code
-  // is asked for, and the faces once it has come: on a thin link, one after the other.
+  // Expo's runtime, react-dom, the store; the faces are asked for once the later file has come:
+  // on a thin link, one after the other.
   () => {
     require('./src/shell/boot/launchApp');
     require('./src/state/store');
-    late = import('./src/shell/boot/late');
     const fonts = require('./src/ui/fonts') as typeof import('./src/ui/fonts');
     fonts.askForFacesAfter(late);
     void fonts.appFontsSettled();
@@ -48,7 +48,7 @@ runInStages([
 // In that second, in the same short stages: the stack, which then opens on the same Splash, and
 // after it the drawer and Home, built beneath Splash before the hand-over.
 deferUntilFirstScreen(['navigation', 'drawer'], (ready, failed) => {
-  late?.then(
+  late.then(
     (code) =>
       runInStages([
         ...code.navigationStages,

@@ -43,6 +43,15 @@ export function buildAll(repoRoot: string, distDir: string): void {
   // Source maps for the per-package breakdown of the first screen's script.
   exportWeb(repoRoot, distDir, { ...SHIPPED_BUILD, EXPO_PUBLIC_E2E: '1' }, ['--source-maps']);
   finishWebBuild(distDir);
+  // The shipped build's worker too: a returning reader starts from it.
+  const worker = spawnSync('npx', ['tsx', 'scripts/make-service-worker.ts', distDir], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+  });
+  if (worker.status !== 0) {
+    process.stderr.write(worker.stdout + worker.stderr);
+    throw new Error('the service worker was not made');
+  }
   exportWeb(
     path.join(repoRoot, 'scripts', 'bench', 'baseline'),
     path.join(distDir, BASELINE_PATH),
@@ -53,6 +62,7 @@ export function buildAll(repoRoot: string, distDir: string): void {
 export function hasBuild(distDir: string): boolean {
   return (
     fs.existsSync(path.join(distDir, 'index.html')) &&
+    fs.existsSync(path.join(distDir, 'sw.js')) &&
     fs.existsSync(path.join(distDir, BASELINE_PATH, 'index.html'))
   );
 }

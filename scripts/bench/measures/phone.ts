@@ -58,7 +58,9 @@ class Wire {
       const request = this.byId.get(event.requestId);
       if (!request) return;
       request.status = event.response.status;
-      request.fromCache ||= !!event.response.fromDiskCache;
+      request.fromCache ||=
+        !!event.response.fromDiskCache ||
+        event.response.serviceWorkerResponseSource === 'cache-storage';
       if (event.type) request.kind = KINDS[event.type] ?? 'other';
     });
     cdp.on('Network.requestServedFromCache', (event) => {
@@ -209,8 +211,28 @@ type Sample = {
   first: Load;
   storyMs: number;
   storyBytes: Record<string, number>;
-  returning: { splash: number; headline: number; revalidated: number; bytes: number };
+  returning: {
+    splash: number;
+    headline: number;
+    revalidated: number;
+    bytes: number;
+    /** Whether the page came from the app's worker, as it does for a reader who comes back later. */
+    fromWorker: boolean;
+  };
 };
+
+// The worker fetches the whole build once the first page has loaded; a reader who comes back
+// finds it in charge. Bounded, so a build without one is measured as it is.
+const WORKER_WAIT_MS = 30_000;
+
+async function workerInCharge(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, {
+      timeout: WORKER_WAIT_MS,
+      polling: 200,
+    })
+    .catch(() => log("  the app's worker was not in charge of the page"));
+}
 
 async function oneReader(
   ctx: BenchContext,
@@ -236,9 +258,13 @@ async function oneReader(
     const storyBytes = bytesByKind(wire.since(mark));
 
     // The same reader comes back: a new page in the same profile, its cache primed.
+    await workerInCharge(tab.page);
     const again = await tab.context.newPage();
     const againWire = await throttle(tab.context, again);
     const back = await load(again, againWire);
+    const fromWorker = (await again.evaluate(
+      `(performance.getEntriesByType('navigation')[0]?.workerStart ?? 0) > 0`,
+    )) as boolean;
     const requests = againWire.requests();
     const hashed = requests.filter((r) => HASHED.test(new URL(r.url).pathname));
     return {
@@ -251,6 +277,7 @@ async function oneReader(
         // A revalidated file reaches the network even when its body then comes from the cache.
         revalidated: hashed.filter((r) => !r.fromCache).length,
         bytes: back.bytes.all ?? 0,
+        fromWorker,
       },
     };
   } finally {
@@ -320,7 +347,8 @@ export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> 
     app: pick((s) => seconds(s.returning.headline)),
     target: { of: 'value', max: 1.5 },
     notes: [
-      `hashed files asked of the network again: ${revalidated}; ` +
+      `page from the app's worker in ${samples.filter((s) => s.returning.fromWorker).length} ` +
+        `of ${samples.length}; hashed files asked of the network again: ${revalidated}; ` +
         `${Math.round(median(samples.map((s) => s.returning.bytes)))} KB on the wire; ` +
         `navigation to Splash ${seconds(median(samples.map((s) => s.returning.splash))).toFixed(3)} s`,
     ],

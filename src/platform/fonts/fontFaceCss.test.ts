@@ -3,23 +3,26 @@ import { fontFaceCss } from './fontFaceCss';
 const css = fontFaceCss('VarelaRound-Regular', {
   latinRegular: '/assets/varela-latin.woff2',
   latinExtRegular: '/assets/varela-latin-ext.woff2',
-  urduRegular: '/assets/naskh-400.woff2',
-  urduBold: '/assets/naskh-700.woff2',
+  urdu: '/assets/naskh-wght.woff2',
 });
 const faces = css.split('\n');
 
-function faceOf(family: string, url: string): string | undefined {
-  return faces.find((f) => f.includes(`font-family:"${family}"`) && f.includes(url));
+function faceOf(family: string, url: string, weight = 400): string | undefined {
+  return faces.find(
+    (f) =>
+      f.includes(`font-family:"${family}"`) &&
+      f.includes(url) &&
+      f.includes(`font-weight:${weight};`),
+  );
 }
 
 describe('web font faces', () => {
   it.each([
-    ['VarelaRound-Regular', '/assets/naskh-400.woff2', 400],
-    ['-apple-system', '/assets/naskh-400.woff2', 400],
-    ['-apple-system', '/assets/naskh-700.woff2', 700],
-  ])('%s draws Arabic letters from %s at weight %p', (family, url, weight) => {
-    const rule = faceOf(family, url);
-    expect(rule).toContain(`font-weight:${weight};`);
+    ['VarelaRound-Regular', 400],
+    ['-apple-system', 400],
+    ['-apple-system', 700],
+  ])('%s draws Arabic letters at weight %p from the one Urdu file', (family, weight) => {
+    const rule = faceOf(family, '/assets/naskh-wght.woff2', weight);
     expect(rule).toMatch(/unicode-range:U\+0600-06FF,[^;]*U\+FB50-FDFF/);
   });
 
@@ -32,7 +35,7 @@ describe('web font faces', () => {
     expect(latin).toContain('format("woff2")');
     // The later face wins where ranges overlap: the joiners must stay with the Urdu face.
     expect(faces.indexOf(latin ?? '')).toBeLessThan(
-      faces.indexOf(faceOf('VarelaRound-Regular', '/assets/naskh-400.woff2') ?? ''),
+      faces.indexOf(faceOf('VarelaRound-Regular', '/assets/naskh-wght.woff2') ?? ''),
     );
   });
 

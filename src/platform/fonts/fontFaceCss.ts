@@ -17,8 +17,8 @@ export const DEFAULT_STACK_HEAD = '-apple-system';
 export type FontFileUrls = {
   latinRegular: string;
   latinExtRegular: string;
-  urduRegular: string;
-  urduBold: string;
+  /** One variable file for both weights: smaller than a file per weight, and one request. */
+  urdu: string;
 };
 
 function face(family: string, url: string, weight: number, range: string) {
@@ -33,13 +33,15 @@ function face(family: string, url: string, weight: number, range: string) {
 // character by unicode-range, the later rule first. The regular family gets no bold face on
 // purpose: then bold text in it is synthesised from these faces instead of falling through
 // to the browser's serif for Latin letters. The Arabic faces come last, so the joiners that the
-// Latin range also names are drawn from them.
+// Latin range also names are drawn from them. Each Urdu face names a single weight of the
+// variable file, so each draws at exactly that weight and the faces match as a pair of fixed
+// weights would; the browser fetches the shared file once.
 export function fontFaceCss(regularFamily: string, urls: FontFileUrls): string {
   return [
     face(regularFamily, urls.latinExtRegular, 400, LATIN_EXT_UNICODE_RANGE),
     face(regularFamily, urls.latinRegular, 400, LATIN_UNICODE_RANGE),
-    face(regularFamily, urls.urduRegular, 400, ARABIC_UNICODE_RANGE),
-    face(DEFAULT_STACK_HEAD, urls.urduRegular, 400, ARABIC_UNICODE_RANGE),
-    face(DEFAULT_STACK_HEAD, urls.urduBold, 700, ARABIC_UNICODE_RANGE),
+    face(regularFamily, urls.urdu, 400, ARABIC_UNICODE_RANGE),
+    face(DEFAULT_STACK_HEAD, urls.urdu, 400, ARABIC_UNICODE_RANGE),
+    face(DEFAULT_STACK_HEAD, urls.urdu, 700, ARABIC_UNICODE_RANGE),
   ].join('\n');
 }

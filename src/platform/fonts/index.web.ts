@@ -11,9 +11,7 @@ const latinRegular: number = require('@fontsource/varela-round/files/varela-roun
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const latinExtRegular: number = require('@fontsource/varela-round/files/varela-round-latin-ext-400-normal.woff2');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const naskhRegular: number = require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const naskhBold: number = require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2');
+const naskh: number = require('@fontsource-variable/noto-naskh-arabic/files/noto-naskh-arabic-arabic-wght-normal.woff2');
 
 const STYLE_ELEMENT_ID = 'akhbar-font-faces';
 const SAMPLE = 'Aa اردو';
@@ -31,8 +29,7 @@ async function injectAndLoad(regularFamily: string): Promise<void> {
     style.textContent = fontFaceCss(regularFamily, {
       latinRegular: Asset.fromModule(latinRegular).uri,
       latinExtRegular: Asset.fromModule(latinExtRegular).uri,
-      urduRegular: Asset.fromModule(naskhRegular).uri,
-      urduBold: Asset.fromModule(naskhBold).uri,
+      urdu: Asset.fromModule(naskh).uri,
     });
     document.head.appendChild(style);
   }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { finishIndexHtml } from './finishWebBuild';
+import { askLaterScript, finishIndexHtml } from './finishWebBuild';
 
 const assets = new Map([
   ['assets/images/logo.png', '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png'],
@@ -33,5 +33,42 @@ describe('finishing index.html', () => {
     expect(() =>
       finishIndexHtml(page('<img data-build-asset="assets/images/gone.png" />'), assets),
     ).toThrow('assets/images/gone.png');
+  });
+
+  describe('the early ask for the entry’s later file', () => {
+    const common = '/_expo/static/js/web/__common-fedcba9876543210fedcba9876543210.js';
+    const ask = '/_expo/static/js/web/ask-later-00112233445566778899aabbccddeeff.js';
+    const shared = `<script src="${common}" defer></script>`;
+    const scriptsOf = (html: string) =>
+      [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+
+    it('runs between the shared scripts and the entry, deferred like them', () => {
+      const html = finishIndexHtml(page(shared), assets, ask);
+      expect(scriptsOf(html)).toEqual([
+        common,
+        ask,
+        '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      ]);
+      expect(html).toContain(`<script fetchpriority="high" src="${ask}" defer></script>`);
+    });
+
+    it.each([
+      ['no asking script', shared, undefined],
+      ['no shared scripts to follow', '', ask],
+    ])('is left out with %s', (_case, body, asking) => {
+      const html = finishIndexHtml(page(body), assets, asking);
+      expect(html).not.toContain('ask-later');
+    });
+
+    it('asks for the file to be fetched, not run', () => {
+      const url = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
+      const head = { appended: [] as Record<string, string>[] };
+      const fakeDocument = {
+        createElement: () => ({}) as Record<string, string>,
+        head: { appendChild: (el: Record<string, string>) => head.appended.push(el) },
+      };
+      new Function('document', askLaterScript(url))(fakeDocument);
+      expect(head.appended).toEqual([{ rel: 'preload', as: 'script', href: url }]);
+    });
   });
 });

@@ -2,10 +2,14 @@
 //  - index.html gets the hashed addresses of the pictures its boot splash names
 //    (data-build-asset); the fonts are left to the app, which asks for them as it starts, so
 //    that on a thin link they do not share it with the script;
+//  - the entry's later file is asked for by a small deferred script of its own, placed after the
+//    shared scripts' tag: it runs as they have come, while the entry's last bytes are still on
+//    the way, so the link does not idle between the first script and the later file;
 //  - every text file gets a brotli (.br) and a gzip (.gz) sibling, made once here at the
 //    strongest settings, for a host that serves precompressed files.
 //
 //   tsx scripts/lib/finishWebBuild.ts <dist>
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -37,7 +41,39 @@ function hashedAssets(dist: string, files: readonly string[]): Map<string, strin
 
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-export function finishIndexHtml(html: string, assets: ReadonlyMap<string, string>): string {
+const CHUNKS = ['_expo', 'static', 'js', 'web'];
+const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
+export const ASK_LATER = 'ask-later';
+
+/** The text of a script that asks the browser to fetch the script at `url` now, not run it. */
+export function askLaterScript(url: string): string {
+  return (
+    `(function(){var l=document.createElement("link");l.rel="preload";l.as="script";` +
+    `l.href=${JSON.stringify(url)};document.head.appendChild(l)})();\n`
+  );
+}
+
+/**
+ * Writes the asking script for the build's later file, named by its content's hash like every
+ * other file of the build (so hosts cache it for good), and returns its address; none without a
+ * later file.
+ */
+function writeAskLater(dist: string): string | undefined {
+  const dir = path.join(dist, ...CHUNKS);
+  if (!fs.existsSync(dir)) return undefined;
+  const later = fs.readdirSync(dir).filter((f) => LATER_FILE.test(f));
+  if (later.length !== 1) return undefined;
+  const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`);
+  const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
+  fs.writeFileSync(path.join(dir, name), text);
+  return `/${[...CHUNKS, name].join('/')}`;
+}
+
+export function finishIndexHtml(
+  html: string,
+  assets: ReadonlyMap<string, string>,
+  askLater?: string,
+): string {
   const pictures: string[] = [];
   const filled = html.replace(/data-build-asset="([^"]+)"/g, (_whole, name: string) => {
     const url = assets.get(name);
@@ -55,10 +91,18 @@ export function finishIndexHtml(html: string, assets: ReadonlyMap<string, string
   if (!charset) throw new Error('index.html lacks its charset');
   const at = charset.index + charset[0].length;
   // Deferred scripts are otherwise asked for behind the pictures.
-  return `${filled.slice(0, at)}${first}${filled.slice(at)}`.replace(
+  const scripts = `${filled.slice(0, at)}${first}${filled.slice(at)}`.replace(
     /<script src=/g,
     '<script fetchpriority="high" src=',
   );
+  if (!askLater) return scripts;
+  // Deferred scripts run in their order, each once it has come: after the shared scripts' tag,
+  // this one runs as they arrive, which on a thin link is before the entry's own.
+  const shared = /<script[^>]*\ssrc="[^"]*\/__common-[^"]*"[^>]*><\/script>/.exec(scripts);
+  if (!shared) return scripts;
+  const end = shared.index + shared[0].length;
+  const tag = `<script fetchpriority="high" src="${escapeAttr(askLater)}" defer></script>`;
+  return `${scripts.slice(0, end)}${tag}${scripts.slice(end)}`;
 }
 
 function compressAll(files: readonly string[]): { files: number; raw: number; brotli: number } {
@@ -101,7 +145,11 @@ export function finishWebBuild(dist: string): void {
   const files = walk(dist).filter((f) => !/\.(br|gz)$/.test(f));
   fs.writeFileSync(
     indexFile,
-    finishIndexHtml(fs.readFileSync(indexFile, 'utf8'), hashedAssets(dist, files)),
+    finishIndexHtml(
+      fs.readFileSync(indexFile, 'utf8'),
+      hashedAssets(dist, files),
+      writeAskLater(dist),
+    ),
   );
   compressBuild(dist);
 }

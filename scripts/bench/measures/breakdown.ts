@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
+import { ASK_LATER } from '../../lib/finishWebBuild';
 import { log, type BenchContext } from '../lib/context';
 import { figure, result, type MeasureResult } from '../lib/stats';
 
@@ -81,6 +82,11 @@ export async function measureBreakdown(ctx: BenchContext): Promise<MeasureResult
     const code = fs.readFileSync(file, 'utf8');
     brotli += zlib.brotliCompressSync(code).length / KB;
     const mapFile = `${file}.map`;
+    // The build's own few lines that ask for the later file early have no map.
+    if (path.basename(file).startsWith(`${ASK_LATER}-`)) {
+      owners.set('(build)', [...(owners.get('(build)') ?? []), code]);
+      continue;
+    }
     if (!fs.existsSync(mapFile)) throw new Error(`no source map ${mapFile}: build with the bench`);
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap;
     for (const [owner, pieces] of piecesByOwner(code, map)) {

@@ -20,7 +20,7 @@ jest.mock('./notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup/startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
 jest.mock('../ui/fonts', () => ({
   ...jest.requireActual<object>('../ui/fonts'),
-  appFontsSettled: () => Promise.resolve(),
+  appFontsWithin: () => Promise.resolve(),
 }));
 jest.mock('./navigators/DrawerNavigator', () => {
   const { Text: MockText } = require('react-native');

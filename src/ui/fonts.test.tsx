@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FontFamily, resetAppFonts, useAppFonts } from './fonts';
+import { appFontsSettled, appFontsWithin, FontFamily, resetAppFonts, useAppFonts } from './fonts';
 
 const mockLoad = jest.fn<Promise<void>, [string]>();
 jest.mock('../platform/fonts', () => ({ loadAppFonts: (family: string) => mockLoad(family) }));
@@ -44,6 +44,35 @@ describe('useAppFonts', () => {
       jest.useRealTimers();
     },
   );
+
+  it.each([
+    ['web', true],
+    ['android', false],
+  ] as const)(
+    'on %s, a wait asked for late counts its own limit from then, not from the ask: %p',
+    async (os, released) => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      mockLoad.mockReset().mockReturnValue(new Promise<void>(() => undefined));
+      const done = { settled: false, within: false };
+      void appFontsSettled().then(() => (done.settled = true));
+      await act(async () => undefined); // the faces are asked for
+      await act(async () => jest.advanceTimersByTime(900));
+      void appFontsWithin(500).then(() => (done.within = true));
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(done).toEqual({ settled: released, within: false });
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(done.within).toBe(released);
+      // One request for the faces, however many waits there are.
+      expect(mockLoad).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+    },
+  );
+
+  it('ends a wait as soon as the faces load', async () => {
+    mockLoad.mockReset().mockResolvedValue(undefined);
+    await expect(appFontsWithin(60_000)).resolves.toBeUndefined();
+  });
 
   it('names the Latin family and leaves medium and bold to the default typeface', () => {
     expect(FontFamily).toEqual({

@@ -19,7 +19,7 @@ jest.mock('../notifications/listeners', () => ({ listeners: jest.fn() }));
 jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
 jest.mock('../boot/deferred', () => ({ firstScreenShown: jest.fn() }));
 const mockFontsSettled = jest.fn(() => Promise.resolve());
-jest.mock('../../ui/fonts', () => ({ appFontsSettled: () => mockFontsSettled() }));
+jest.mock('../../ui/fonts', () => ({ appFontsWithin: () => mockFontsSettled() }));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

@@ -1,12 +1,16 @@
 import { forceRightToLeft } from '../../platform/rtl';
 import { sendHomeRequestsEarly } from '../../screens/Home/homeRequests';
 import type { AppStore } from '../../state/store';
-import { appFontsSettled } from '../../ui/fonts';
+import { appFontsWithin } from '../../ui/fonts';
 import { firstScreenShown } from '../boot/deferred';
 import { listeners } from '../notifications/listeners';
 import { loadAdConfig, loadBookmarks } from './startup';
 
 export const SPLASH_MS = 1000;
+
+// The faces the hand-over waits for, at most this long past Splash's second: on a thin link they
+// come just after it, and Home is better shown in its own typefaces than swapped a moment later.
+export const HAND_OVER_FONT_WAIT_MS = 500;
 
 // One per store, that is one per run of the app: the Splash that the stack opens on takes over
 // the run that a Splash drawn before the stack's code had run has already started.
@@ -25,7 +29,7 @@ export function startSplash(store: AppStore): Promise<void> {
   void loadBookmarks(store.dispatch);
   // Urdu text comes after Splash, so only the hand-over waits for the faces.
   const up = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS)).then(() =>
-    appFontsSettled(),
+    appFontsWithin(HAND_OVER_FONT_WAIT_MS),
   );
   runs.set(store, up);
   // After the timer: sending eight requests takes a phone tens of milliseconds, which the second

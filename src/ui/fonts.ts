@@ -37,10 +37,14 @@ function appFontsLoaded(): Promise<void> {
   return loaded;
 }
 
-// On the web a font request that never answers must not keep the page waiting; phones register
-// the face before text uses it, so they wait for the load (which ends, well or badly, as it reads
-// a local file).
-function loadedWithin(ms: number): Promise<void> {
+/**
+ * As the faces load, or on the web at most `ms` from now: for a moment that is already late,
+ * such as the end of Splash's second, which a slow link may pass with the faces nearly there. On
+ * the web a font request that never answers must not keep the page waiting; phones register the
+ * face before text uses it, so they wait for the load (which ends, well or badly, as it reads a
+ * local file).
+ */
+export function appFontsWithin(ms: number): Promise<void> {
   const load = appFontsLoaded();
   if (Platform.OS !== 'web') return load;
   return new Promise<void>((resolve) => {
@@ -54,16 +58,8 @@ function loadedWithin(ms: number): Promise<void> {
 
 /** As the faces load, or on the web at most `WEB_FONT_WAIT_MS` after they are asked for. */
 export function appFontsSettled(): Promise<void> {
-  settled ??= askAfter.then(() => loadedWithin(WEB_FONT_WAIT_MS));
+  settled ??= askAfter.then(() => appFontsWithin(WEB_FONT_WAIT_MS));
   return settled;
-}
-
-/**
- * As the faces load, or on the web at most `ms` from now: for a moment that is already late,
- * such as the end of Splash's second, which a slow link may pass with the faces nearly there.
- */
-export function appFontsWithin(ms: number): Promise<void> {
-  return loadedWithin(ms);
 }
 
 /** Forgets the settled load (tests only). */

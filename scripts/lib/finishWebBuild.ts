@@ -42,7 +42,8 @@ function hashedAssets(dist: string, files: readonly string[]): Map<string, strin
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 const CHUNKS = ['_expo', 'static', 'js', 'web'];
-const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
+/** The entry's later file among the build's scripts. */
+export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
 
 /** The text of a script that asks the browser to fetch the script at `url` now, not run it. */

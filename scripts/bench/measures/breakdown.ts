@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { ASK_LATER } from '../../lib/finishWebBuild';
+import { ASK_LATER, LATER_FILE } from '../../lib/finishWebBuild';
 import { log, type BenchContext } from '../lib/context';
 import { figure, result, type MeasureResult } from '../lib/stats';
 
@@ -63,7 +63,7 @@ function firstScreenScripts(distDir: string): string[] {
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)];
   if (scripts.length === 0) throw new Error('index.html names no script');
   const chunks = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const late = fs.readdirSync(chunks).filter((f) => /^late-[0-9a-f]{32}\.js$/.test(f));
+  const late = fs.readdirSync(chunks).filter((f) => LATER_FILE.test(f));
   if (late.length !== 1) throw new Error(`expected one later file in ${chunks}`);
   return [
     ...scripts.map((m) => path.join(distDir, m[1] ?? '')),

@@ -21,6 +21,7 @@ module.exports = {
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       moduleNameMapper: { '\\.(woff|woff2|ttf)$': '<rootDir>/jest.fileStub.js' },
       transformIgnorePatterns: [
         preset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esm.join('|')}|`),

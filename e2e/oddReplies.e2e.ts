@@ -120,8 +120,12 @@ test('Home with an odd record in every reply shows every other record of each se
         category_name: 12,
       }),
     ]);
-  const stored = await page.evaluate(() => localStorage.getItem('bookMarkData'));
-  expect(JSON.parse(stored ?? '[]')[0]).toMatchObject({ author_name: 0, thumb_app: false });
+  // The write is not waited for: it lands a moment after the store has the list.
+  await expect
+    .poll(async () =>
+      JSON.parse((await page.evaluate(() => localStorage.getItem('bookMarkData'))) ?? '[]'),
+    )
+    .toEqual([expect.objectContaining({ author_name: 0, thumb_app: false })]);
   await page.screenshot({ path: `${SHOTS}/odd-home-sports.png` });
 
   await home.scrollTo(home.cards('national').nth(1));

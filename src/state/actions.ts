@@ -1,4 +1,4 @@
-import { announceRestored } from './bookmarkRestore';
+import { announceReplaced, announceRestored } from './bookmarkRestore';
 import { writeBookmarks } from './bookmarkStorage';
 import type { StoryLike, UserState } from './types';
 import {
@@ -20,20 +20,44 @@ export function SetAdMobIds(payload: unknown): DeferredAction {
   };
 }
 
-// Saved when the creator is called, so the stored text is the list as it stood then. A list
-// that storage refuses is taken back off the screen, unless a later list is already on its way:
-// that one's write settles what stays.
-export function SetBookmarkStories(payload: readonly StoryLike[]): DeferredAction {
-  const written = writeBookmarks(payload);
+// Saved when the creator is called, so the stored text is the list as it stood then. Given the
+// list it replaces, only the change is written, onto what storage holds by then (another tab's
+// stories stay), and the store then shows what storage holds. A list that storage refuses is
+// taken back off the screen, unless a later list is already on its way: that one's write
+// settles what stays.
+export function SetBookmarkStories(
+  payload: readonly StoryLike[],
+  before?: readonly StoryLike[],
+): DeferredAction {
+  const written = writeBookmarks(payload, before);
   return (dispatch, getState) => {
     dispatch({ type: SET_BOOK_MARK_STORIES, payload });
     void written.then((outcome) => {
-      if (outcome.stored || outcome.kept === payload) return;
       if (getState && getState().userReducer.bookMarkStories !== payload) return;
+      if (outcome.stored) {
+        if (outcome.list === payload || sameList(outcome.list, payload)) return;
+        dispatch({ type: SET_BOOK_MARK_STORIES, payload: outcome.list });
+        announceReplaced(outcome.list);
+        return;
+      }
+      if (outcome.kept === payload) return;
       dispatch({ type: SET_BOOK_MARK_STORIES, payload: outcome.kept });
       announceRestored(outcome.kept);
     });
   };
+}
+
+/** The list that another tab wrote, shown here: nothing is written back. */
+export function ShowStoredBookmarks(payload: readonly StoryLike[]): DeferredAction {
+  return (dispatch, getState) => {
+    if (getState && sameList(getState().userReducer.bookMarkStories, payload)) return;
+    dispatch({ type: SET_BOOK_MARK_STORIES, payload });
+    announceReplaced(payload);
+  };
+}
+
+function sameList(a: readonly StoryLike[], b: readonly StoryLike[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 }
 
 export function SetFontSize(payload: string): DeferredAction {

@@ -19,8 +19,19 @@ export function announceRestored(list: readonly StoryLike[]): void {
   showNotice(NOT_SAVED_NOTICE, testIDs.bookmarkNotice);
 }
 
-/** Calls `listener` with the store's list each time a refused change has been taken back. */
-export function useBookmarksRestored(listener: Listener): void {
+/**
+ * The list was replaced from outside this screen's presses: another tab's change, or storage
+ * holding more than this tab knew. The screens that hold flags of their own follow it.
+ */
+export function announceReplaced(list: readonly StoryLike[]): void {
+  for (const listener of listeners) listener(list);
+}
+
+/**
+ * Calls `listener` with the store's list each time it was replaced from outside the screen's
+ * own presses: a refused change taken back, or another tab's change.
+ */
+export function useBookmarksReplaced(listener: Listener): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

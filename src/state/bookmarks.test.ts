@@ -195,3 +195,42 @@ describe('toggling the store', () => {
     expect(await AsyncStorage.getItem('bookMarkData')).toBeNull();
   });
 });
+
+describe('a press is a change of what storage holds (another tab may have written since)', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('bookMarkData')) ?? 'null');
+  it.each([
+    ['a story saved elsewhere stays beside the one saved here', [A], [], S, [1, 2]],
+    ['a story removed elsewhere stays removed when another is saved', [], [A], S, [2]],
+    ['a removal here keeps what was saved elsewhere', [S, B], [S], S, [3]],
+    ['a story saved both here and elsewhere is stored once', [A, S], [A], S, [1, 2]],
+  ])('%s', async (_case, inStorage: StoryLike[], inStore: StoryLike[], pressed, expected) => {
+    await AsyncStorage.setItem('bookMarkData', JSON.stringify(inStorage));
+    const store = makeStore({
+      userReducer: {
+        adMobIds: null,
+        bookMarkStories: inStore,
+        fontSize: 'small',
+        notificationStatus: false,
+      },
+    });
+    bookMarkToggle(store, pressed);
+    await bookmarkWritesSettled();
+    await Promise.resolve();
+    expect(ids(await stored())).toEqual(expected);
+    expect(ids(store.getState().userReducer.bookMarkStories)).toEqual(expected);
+  });
+
+  it('keeps a story saved elsewhere between two quick presses here', async () => {
+    const store = makeStore();
+    bookMarkToggle(store, S);
+    await bookmarkWritesSettled();
+    // Another tab appends A to what it read.
+    await AsyncStorage.setItem('bookMarkData', JSON.stringify([S, A]));
+    bookMarkToggle(store, B);
+    bookMarkToggle(store, S);
+    await bookmarkWritesSettled();
+    await Promise.resolve();
+    expect(ids(await stored())).toEqual([1, 3]);
+    expect(ids(store.getState().userReducer.bookMarkStories)).toEqual([1, 3]);
+  });
+});

@@ -17,7 +17,7 @@ export function bookMarkToggle(
 ): void {
   const current = store.getState().userReducer.bookMarkStories;
   const next = toggleBookmark(current, story, member);
-  if (next !== current) store.dispatch(SetBookmarkStories(next));
+  if (next !== current) store.dispatch(SetBookmarkStories(next, current));
 }
 
 /** The toggle `bookMarkHandle` of a bookmark button, bound to the app's store. */

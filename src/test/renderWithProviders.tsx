@@ -6,12 +6,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { BOOKMARK_KEY } from '../state/bookmarkStorage';
 import { makeStore, type AppStore, type RootState } from '../state/store';
 import type { StoryLike } from '../state/types';
 
@@ -99,6 +101,9 @@ function initialState(nav: NavigationOptions): PartialState<NavigationState> {
 export async function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
   const { preloadedState, store: given, navigation, ...renderOptions } = options;
   const store = given ?? makeStore(preloadedState);
+  // As after a start: storage holds the list the store starts with, which each press changes.
+  const saved = store.getState().userReducer.bookMarkStories;
+  if (saved.length > 0) await AsyncStorage.setItem(BOOKMARK_KEY, JSON.stringify(saved));
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const nav = navigation === false ? undefined : (navigation ?? {});
   const subjectRoute = nav?.drawer ? 'RootNavigation' : (nav?.route ?? 'Subject');

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 
 import { getStoryDetail } from '../../service';
 import { isStoryId } from '../../state/bookmarks';
-import { useBookmarksRestored } from '../../state/bookmarkRestore';
+import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { errorMessage } from '../../lib/errors';
@@ -91,7 +91,7 @@ export function useNewsDetail(scrollTopHandle: () => void) {
     });
   }, []);
 
-  useBookmarksRestored((bookmarks) => setState((s) => withBookmarks(s, bookmarks)));
+  useBookmarksReplaced((bookmarks) => setState((s) => withBookmarks(s, bookmarks)));
 
   const bookMarkHandle = useBookMarkHandle();
   const pressHeaderBookmark = () => {

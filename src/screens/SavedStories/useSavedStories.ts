@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { SetBookmarkStories } from '../../state/actions';
-import { useBookmarksRestored } from '../../state/bookmarkRestore';
+import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { savedStories, savedStoriesWithout } from '../../state/bookmarks';
 import { useAppStore } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
@@ -29,17 +29,18 @@ export function useSavedStories(): {
     }, [store]),
   );
 
-  useBookmarksRestored((bookmarks) => setStories(savedStories(bookmarks)));
+  useBookmarksReplaced((bookmarks) => setStories(savedStories(bookmarks)));
 
   // Read from the store at the time of the call, not from the list of the last draw: two quick
   // removals before a redraw would otherwise bring the first story back.
   const bookMarkUpdate = useCallback<BookMarkUpdate>(
     (postId) => {
       try {
-        const bookData = savedStoriesWithout(store.getState().userReducer.bookMarkStories, postId);
+        const before = store.getState().userReducer.bookMarkStories;
+        const bookData = savedStoriesWithout(before, postId);
         console.log('bookData ====>', bookData);
         setStories(bookData);
-        store.dispatch(SetBookmarkStories(bookData));
+        store.dispatch(SetBookmarkStories(bookData, before));
       } catch (e) {
         console.log('ERROR =====> ', errorMessage(e));
       }

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { getJson } from '../../service';
-import { SetAdMobIds, SetBookmarkStories } from '../../state/actions';
-import { readBookmarks } from '../../state/bookmarkStorage';
+import { SetAdMobIds, SetBookmarkStories, ShowStoredBookmarks } from '../../state/actions';
+import { followBookmarkWrites, readBookmarks } from '../../state/bookmarkStorage';
 import type { AppDispatch } from '../../state/store';
 
 export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
@@ -13,8 +13,12 @@ export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
 }
 
 export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {
+  // Other tabs' changes are shown as they are written, from before the read on.
+  followBookmarkWrites((list) => dispatch(ShowStoredBookmarks(list)));
   const { parsed, list } = await readBookmarks();
   if (parsed === undefined) return; // unreadable text stays until the next change overwrites it
   console.log('bookmarkData =====> ', parsed);
-  if (list) dispatch(SetBookmarkStories(list));
+  // Handed over as no change: only entries that cannot be used are cleaned out of storage, and
+  // that onto what storage holds by then, so a tab saving meanwhile loses nothing.
+  if (list) dispatch(SetBookmarkStories(list, list));
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useBookmarksRestored } from '../../state/bookmarkRestore';
+import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { isBookmarked } from '../../state/bookmarks';
 import type { StoryLike } from '../../state/types';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
@@ -18,7 +18,7 @@ export function DetailHeader({ dataSource }: DetailHeaderProps) {
   // The header's own flag, taken once: the icon answers a press at once, before any redraw.
   const [saved, setSaved] = useState(dataSource?.isBookMark === true);
   const bookMarkHandle = useBookMarkHandle();
-  useBookmarksRestored((bookmarks) => setSaved(isBookmarked(bookmarks, dataSource?.id)));
+  useBookmarksReplaced((bookmarks) => setSaved(isBookmarked(bookmarks, dataSource?.id)));
 
   const pressBookmark = () => {
     // While the story loads there is nothing to save: the icon must not claim otherwise.

@@ -8,6 +8,7 @@ import {
   SET_NOTIFICATION_ENABLE,
   type UserAction,
 } from './userReducer';
+import { writePreferences } from './preferenceStorage';
 
 export type DeferredAction = (
   dispatch: (action: UserAction) => unknown,
@@ -36,14 +37,17 @@ export function SetBookmarkStories(payload: readonly StoryLike[]): DeferredActio
   };
 }
 
+// Both preferences are kept on the device at each change, as the store holds them then.
 export function SetFontSize(payload: string): DeferredAction {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SET_FONT_SIZE, payload });
+    if (getState) void writePreferences(getState().userReducer);
   };
 }
 
 export function SetNotificationStatus(payload: boolean): DeferredAction {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SET_NOTIFICATION_ENABLE, payload });
+    if (getState) void writePreferences(getState().userReducer);
   };
 }

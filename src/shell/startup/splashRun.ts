@@ -27,8 +27,9 @@ export function startSplash(store: AppStore): Promise<void> {
   listeners();
   followNotificationPreference(store);
   forceRightToLeft();
-  // First, so that a large-text reader never sees small headings: on the web it is one read of
-  // the page's storage, in the store long before Home is drawn; on phones Home lies under Splash.
+  // Before the requests, so that a large-text reader never sees small headings: on the web it is
+  // one read of the page's storage, in the store long before Home is drawn; on phones Home lies
+  // under Splash.
   void loadPreferences(store);
   void loadAdConfig(store.dispatch);
   void loadBookmarks(store.dispatch);

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { AppShell } from './pages/AppShell';
-import { expect, test } from './fixtures';
+import { SettingsPage } from './pages/SettingsPage';
+import { appState, expect, test } from './fixtures';
 
 // Every test names `pageErrors`: that fixture resets the demo service and fails the test on an
 // uncaught page error.
@@ -73,6 +74,15 @@ async function openPermitted(page: Page, context: BrowserContext, origin: string
   await openConnected(page);
 }
 
+/** The "on screen messages" lines the app logs from now on: one per message it received open. */
+function onScreenMessages(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('on screen messages')) lines.push(m.text());
+  });
+  return lines;
+}
+
 async function push(page: Page, message: unknown) {
   const res = await page.request.post('/push', { data: message });
   return {
@@ -87,10 +97,7 @@ test('with permission granted, a pushed message shows one notification with its 
   baseURL,
   pageErrors,
 }) => {
-  const onScreen: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().startsWith('on screen messages')) onScreen.push(m.text());
-  });
+  const onScreen = onScreenMessages(page);
   await openPermitted(page, context, baseURL);
 
   const message = { title: 'تازہ ترین', body: 'کراچی میں بارش کا امکان', data: { storyId: '42' } };
@@ -164,4 +171,111 @@ test('a prompt left unanswered is not shown again in the same run', async ({
   await push(page, { title: 'second', body: 'B' });
   await page.waitForTimeout(500);
   expect(await recorded(page)).toEqual({ shown: [], asked: 1 });
+});
+
+/** Makes the page read as hidden or shown, as when the reader switches to another app. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (h ? 'hidden' : 'visible'),
+      configurable: true,
+    });
+  }, hidden);
+}
+
+/** Pushes each title and gives the page time to show what it would. */
+async function pushAll(page: Page, titles: string[]) {
+  for (const title of titles)
+    expect((await push(page, { title, body: 'B' })).body.delivered).toBe(1);
+  await page.waitForTimeout(500);
+}
+
+const shownTitles = async (page: Page) => (await recorded(page)).shown.map((n) => n.title);
+
+test('with the notification switch off, a push shows nothing, open or hidden, and on again it shows', async ({
+  page,
+  context,
+  baseURL,
+  pageErrors,
+}) => {
+  const onScreen = onScreenMessages(page);
+  await openPermitted(page, context, baseURL);
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await expect(settings.notificationSwitch()).toBeChecked();
+
+  await settings.notificationSwitch().click();
+  await expect(settings.notificationSwitch()).not.toBeChecked();
+  await pushAll(page, ['off, open']);
+  await setPageHidden(page, true);
+  await pushAll(page, ['off, hidden']);
+  expect(await shownTitles(page)).toEqual([]);
+  // The message still reached the app; only the showing stopped.
+  expect(onScreen).toHaveLength(1);
+
+  await setPageHidden(page, false);
+  await settings.notificationSwitch().click();
+  await expect(settings.notificationSwitch()).toBeChecked();
+  await push(page, { title: 'on, open', body: 'B' });
+  await expect.poll(() => shownTitles(page)).toEqual(['on, open']);
+  await setPageHidden(page, true);
+  await push(page, { title: 'on, hidden', body: 'B' });
+  await expect.poll(() => shownTitles(page)).toEqual(['on, open', 'on, hidden']);
+});
+
+test('the switch left off keeps the app quiet after a restart', async ({
+  page,
+  context,
+  baseURL,
+  pageErrors,
+}) => {
+  await openPermitted(page, context, baseURL);
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await settings.notificationSwitch().click();
+  await expect(settings.notificationSwitch()).not.toBeChecked();
+
+  await openConnected(page);
+  expect((await appState(page)).notificationStatus).toBe(false);
+  await pushAll(page, ['after restart']);
+  expect(await shownTitles(page)).toEqual([]);
+});
+
+test('where only the worker may show notifications, it shows none while the switch is off', async ({
+  page,
+  context,
+  baseURL,
+  pageErrors,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  // As Chrome on Android: the page's own constructor is refused, the worker shows them.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __workerShown: string[] }).__workerShown = shown;
+    class Refused extends window.Notification {
+      constructor(title: string) {
+        super(title);
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Refused, configurable: true });
+    const real = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push(title);
+      return real.call(this, title, options);
+    };
+  });
+  const workerShown = () =>
+    page.evaluate(() => (window as unknown as { __workerShown: string[] }).__workerShown);
+  await openConnected(page);
+  const settings = new SettingsPage(page);
+  await settings.open();
+
+  await settings.notificationSwitch().click();
+  await pushAll(page, ['off']);
+  expect(await workerShown()).toEqual([]);
+
+  await settings.notificationSwitch().click();
+  await push(page, { title: 'on', body: 'B' });
+  await expect.poll(workerShown, { timeout: 10_000 }).toEqual(['on']);
 });

@@ -74,6 +74,10 @@ async function openSavedWith(page: Page, list: Story[]) {
   return { app, saved };
 }
 
+async function storedPreferences(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('akhbarPreferences') ?? 'null'));
+}
+
 async function storedBookmarks(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('bookMarkData') ?? 'null'));
 }
@@ -227,7 +231,7 @@ test.describe('saved stories', () => {
 });
 
 test.describe('settings', () => {
-  test('opens from Home with both switches off, its four rows and the version at its foot', async ({
+  test('opens from Home with large text off and notifications on, its four rows and the version at its foot', async ({
     page,
   }) => {
     const { settings } = await startAtHome(page);
@@ -235,7 +239,7 @@ test.describe('settings', () => {
 
     await expect(settings.headerTitle()).toHaveText('ترتیبات');
     await expect(settings.fontSwitch()).not.toBeChecked();
-    await expect(settings.notificationSwitch()).not.toBeChecked();
+    await expect(settings.notificationSwitch()).toBeChecked();
     for (const label of ['بڑے حرف', 'نوٹیفکیشن', 'آراء', 'رابطہ']) {
       await expect(settings.rowLabel(label)).toBeVisible();
     }
@@ -281,24 +285,90 @@ test.describe('settings', () => {
     await expect(sectionTitle).toHaveCSS('font-size', '22px');
   });
 
-  test('the notification switch flips the preference and back; a restart forgets both', async ({
+  test('large text survives a reload: Home is first drawn large, and the switch shows on', async ({
     page,
   }) => {
     const { app, settings } = await startAtHome(page);
+    await settings.openFromHome();
+    await settings.fontSwitch().click();
+    await expect(settings.fontSwitch()).toBeChecked();
+    await expect
+      .poll(() => storedPreferences(page))
+      .toEqual({
+        fontSize: 'large',
+        notificationStatus: true,
+      });
+
+    // The size of Home's first section heading as it enters the page, before any redraw.
+    await page.addInitScript((id) => {
+      const w = globalThis as unknown as { __firstHeadingSize?: string };
+      new MutationObserver((_records, observer) => {
+        const heading = document.querySelector(`[data-testid="${id}"]`);
+        if (!heading) return;
+        w.__firstHeadingSize = getComputedStyle(heading).fontSize;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, testIDs.homeSectionTitle);
+    await page.goto('/');
+    await app.waitForHome();
+    expect(
+      await page.evaluate(() => (globalThis as { __firstHeadingSize?: string }).__firstHeadingSize),
+    ).toBe('26px');
+    await expect(page.getByTestId(testIDs.homeSectionTitle).first()).toHaveCSS('font-size', '26px');
+    expect((await appState(page)).fontSize).toBe('large');
+    await settings.openFromHome();
+    await expect(settings.fontSwitch()).toBeChecked();
+    await expect(settings.notificationSwitch()).toBeChecked();
+  });
+
+  test('the notification switch flips the preference and back; a restart keeps both, the bookmarks untouched', async ({
+    page,
+  }) => {
+    const { app, settings } = await startAtHome(page);
+    await seedBookmarks(page, app, [stories[0]!]);
     await settings.open();
 
     await settings.notificationSwitch().click();
+    await expect(settings.notificationSwitch()).not.toBeChecked();
+    expect((await appState(page)).notificationStatus).toBe(false);
+    await settings.notificationSwitch().click();
     await expect(settings.notificationSwitch()).toBeChecked();
     expect((await appState(page)).notificationStatus).toBe(true);
+    await settings.notificationSwitch().click();
     await settings.fontSwitch().click();
+    await expect
+      .poll(() => storedPreferences(page))
+      .toEqual({ fontSize: 'large', notificationStatus: false });
 
     // A restart: the app opened afresh at Home.
     await page.goto('/');
     await app.waitForHome();
-    expect(await appState(page)).toMatchObject({ fontSize: 'small', notificationStatus: false });
+    expect(await appState(page)).toMatchObject({ fontSize: 'large', notificationStatus: false });
+    expect(await storedBookmarks(page)).toEqual([stories[0]]);
+    await settings.open();
+    await expect(settings.fontSwitch()).toBeChecked();
+    await expect(settings.notificationSwitch()).not.toBeChecked();
+    await page.screenshot({ path: `${SCREENS}/settings-kept.png` });
+  });
+
+  test('stored preferences the app cannot read start it on small text with messages shown', async ({
+    page,
+    pageErrors,
+  }) => {
+    const { app, settings } = await startAtHome(page);
+    for (const odd of [
+      '{"fontSize":',
+      '["large"]',
+      '{"fontSize":"huge","notificationStatus":"no"}',
+    ]) {
+      await page.evaluate((text) => localStorage.setItem('akhbarPreferences', text), odd);
+      await page.goto('/');
+      await app.waitForHome();
+      expect(await appState(page)).toMatchObject({ fontSize: 'small', notificationStatus: true });
+    }
     await settings.open();
     await expect(settings.fontSwitch()).not.toBeChecked();
-    await expect(settings.notificationSwitch()).not.toBeChecked();
+    await expect(settings.notificationSwitch()).toBeChecked();
   });
 
   test('the two mail rows open mail links to their addresses', async ({ page }) => {

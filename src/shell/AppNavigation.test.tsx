@@ -17,7 +17,12 @@ import { FAILURE_TEXT } from '../ui/FailureNotice';
 jest.mock('../service', () => require('../test/fakeHomeService').mockService);
 jest.mock('../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('./notifications/listeners', () => ({ listeners: jest.fn() }));
-jest.mock('./startup/startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
+jest.mock('./startup/startup', () => ({
+  loadAdConfig: jest.fn(),
+  loadBookmarks: jest.fn(),
+  loadPreferences: jest.fn(),
+}));
+jest.mock('./notifications/followPreference', () => ({ followNotificationPreference: jest.fn() }));
 jest.mock('../ui/fonts', () => ({
   ...jest.requireActual<object>('../ui/fonts'),
   appFontsWithin: () => Promise.resolve(),

@@ -8,6 +8,7 @@ import {
   SET_NOTIFICATION_ENABLE,
   type UserAction,
 } from './userReducer';
+import { writePreferences } from './preferenceStorage';
 
 export type DeferredAction = (
   dispatch: (action: UserAction) => unknown,
@@ -60,14 +61,17 @@ function sameList(a: readonly StoryLike[], b: readonly StoryLike[]): boolean {
   return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 }
 
+// Both preferences are kept on the device at each change, as the store holds them then.
 export function SetFontSize(payload: string): DeferredAction {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SET_FONT_SIZE, payload });
+    if (getState) void writePreferences(getState().userReducer);
   };
 }
 
 export function SetNotificationStatus(payload: boolean): DeferredAction {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SET_NOTIFICATION_ENABLE, payload });
+    if (getState) void writePreferences(getState().userReducer);
   };
 }

@@ -18,7 +18,7 @@ describe('userReducer', () => {
       adMobIds: null,
       bookMarkStories: [],
       fontSize: 'small',
-      notificationStatus: false,
+      notificationStatus: true,
     });
   });
 
@@ -50,8 +50,8 @@ describe('Store', () => {
     const before = store.getState().userReducer;
     store.dispatch({ type: 'SOMETHING_ELSE' });
     expect(store.getState().userReducer).toBe(before);
-    store.dispatch({ type: 'SET_NOTIFICATION_ENABLE', payload: true });
-    expect(store.getState().userReducer).toEqual({ ...before, notificationStatus: true });
+    store.dispatch({ type: 'SET_NOTIFICATION_ENABLE', payload: false });
+    expect(store.getState().userReducer).toEqual({ ...before, notificationStatus: false });
   });
 });
 
@@ -59,7 +59,7 @@ describe('action creators', () => {
   it.each([
     [SetAdMobIds, 'adMobIds', 7],
     [SetFontSize, 'fontSize', 'large'],
-    [SetNotificationStatus, 'notificationStatus', true],
+    [SetNotificationStatus, 'notificationStatus', false],
   ] as const)('%p dispatches its field at once', (creator, field, payload) => {
     const store = makeStore();
     store.dispatch(creator(payload as never));

@@ -15,7 +15,8 @@ export const initialUserState: UserState = {
   adMobIds: null,
   bookMarkStories: [],
   fontSize: 'small',
-  notificationStatus: false,
+  // Messages are shown until the reader turns them off.
+  notificationStatus: true,
 };
 
 export function userReducer(

@@ -156,7 +156,7 @@ export function userState(fields: Partial<RootState['userReducer']> = {}): Parti
       adMobIds: null,
       bookMarkStories: [],
       fontSize: 'small',
-      notificationStatus: false,
+      notificationStatus: true,
       ...fields,
     },
   };

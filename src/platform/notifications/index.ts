@@ -153,8 +153,11 @@ export const getInitialNotification: NotificationsFacility['getInitialNotificati
 // Local notifications that asked not to show while the app is open.
 const hiddenInForeground = new Set<string>();
 let localCount = 0;
+let messagesShown = true;
 
 export const localNotification: NotificationsFacility['localNotification'] = (spec) => {
+  // The app's local notifications are all copies of push messages.
+  if (!messagesShown) return;
   localCount += 1;
   const identifier = `local-${Date.now()}-${localCount}`;
   if (!spec.showInForeground) hiddenInForeground.add(identifier);
@@ -217,4 +220,10 @@ export const configure: NotificationsFacility['configure'] = (setup) => {
       .then((token) => setup.onRegister(token))
       .catch((e: unknown) => console.log(errorMessage(e)));
   }
+};
+
+// What the system shows for a message while the app is in the background is the push service's
+// own doing; the app keeps back only the copy that it posts itself.
+export const setMessagesShown: NotificationsFacility['setMessagesShown'] = (shown) => {
+  messagesShown = shown;
 };

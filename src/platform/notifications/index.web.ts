@@ -28,6 +28,7 @@ let streamOpen = false;
 let registered = false;
 let permissionRequest: Promise<Permission> | null = null;
 let workerListening = false;
+let messagesShown = true;
 
 /** The demo service's push stream lives beside the news service. */
 function streamUrl(): string | null {
@@ -150,8 +151,12 @@ async function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
   return registerAppWorker();
 }
 
-/** Shows a notification if permission was given; resolves whether one was shown. */
+/**
+ * Shows a push message's notification, by the page or else by the worker, if the reader wants
+ * them and permission was given; resolves whether one was shown.
+ */
 async function present(title: string, options: ShowOptions, ask = false): Promise<boolean> {
+  if (!messagesShown) return false;
   const permission = await notificationPermission(ask);
   if (permission !== 'granted') return false;
   try {
@@ -224,6 +229,10 @@ export const configure: NotificationsFacility['configure'] = (options) => {
   if (options.requestPermissionsNow) {
     notificationPermission(true).catch((e: unknown) => console.log(errorMessage(e)));
   }
+};
+
+export const setMessagesShown: NotificationsFacility['setMessagesShown'] = (shown) => {
+  messagesShown = shown;
 };
 
 // The native sibling's names and types; a change to one side alone fails the type check.

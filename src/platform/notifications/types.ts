@@ -68,4 +68,10 @@ export type NotificationsFacility = {
   getInitialNotification(): Promise<PushMessage | null>;
   localNotification(notification: LocalNotificationSpec): void;
   configure(setup: NotificationSetup): void;
+  /**
+   * Whether this device shows push messages; on until told otherwise. Off, no notification of
+   * the app's own is shown for one: not the copy posted in the foreground, nor on the web the
+   * one a hidden page shows in place of the system's. Messages still arrive and are handled.
+   */
+  setMessagesShown(shown: boolean): void;
 };

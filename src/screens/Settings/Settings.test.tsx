@@ -47,10 +47,10 @@ describe('settings', () => {
     expect(labels).toEqual(['بڑے حرف', 'نوٹیفکیشن', 'آراء', 'رابطہ']);
   });
 
-  it('starts with both switches off after a start', async () => {
+  it('starts with small text and messages shown on a fresh install', async () => {
     await renderWithProviders(<Settings />);
     expect(fontSwitch().props.value).toBe(false);
-    expect(notificationSwitch().props.value).toBe(false);
+    expect(notificationSwitch().props.value).toBe(true);
   });
 
   it.each([
@@ -62,11 +62,11 @@ describe('settings', () => {
     expect(fontSwitch().props.value).toBe(on);
   });
 
-  it('shows the notification switch as the store holds it', async () => {
+  it.each([true, false])('shows the notification switch as the store holds it: %p', async (on) => {
     await renderWithProviders(<Settings />, {
-      preloadedState: userState({ notificationStatus: true }),
+      preloadedState: userState({ notificationStatus: on }),
     });
-    expect(notificationSwitch().props.value).toBe(true);
+    expect(notificationSwitch().props.value).toBe(on);
   });
 
   it('makes every heading 4 larger at once with the text-size switch, and back again', async () => {
@@ -113,11 +113,11 @@ describe('settings', () => {
     const { store } = await renderWithProviders(<Settings />);
     const before = store.getState().userReducer;
     await flip(notificationSwitch());
-    expect(store.getState().userReducer).toEqual({ ...before, notificationStatus: true });
-    expect(notificationSwitch().props.value).toBe(true);
+    expect(store.getState().userReducer).toEqual({ ...before, notificationStatus: false });
+    expect(notificationSwitch().props.value).toBe(false);
     await flip(notificationSwitch());
     expect(store.getState().userReducer).toEqual(before);
-    expect(notificationSwitch().props.value).toBe(false);
+    expect(notificationSwitch().props.value).toBe(true);
   });
 
   it('moves its switch only by presses, not when the store changes elsewhere', async () => {

@@ -71,17 +71,46 @@ describe('a message that arrives while the app is open', () => {
     );
   });
 
-  it('is shown even when the notification switch in settings is off', async () => {
-    const { fake, listeners } = freshProcess();
-    const { Store } = require('../../state/store') as typeof import('../../state/store');
+  /** A fresh process whose showing follows a store's switch, as Splash sets it up. */
+  function followingSwitch(notificationStatus: boolean) {
+    const started = freshProcess();
+    const { makeStore } = require('../../state/store') as typeof import('../../state/store');
+    const { initialUserState } =
+      require('../../state/userReducer') as typeof import('../../state/userReducer');
+    const { followNotificationPreference } =
+      require('./followPreference') as typeof import('./followPreference');
+    const store = makeStore({ userReducer: { ...initialUserState, notificationStatus } });
+    followNotificationPreference(store);
+    started.listeners();
+    return { ...started, store };
+  }
+
+  it('is not shown while the notification switch in settings is off, and is again once on', async () => {
+    const { fake, store } = followingSwitch(true);
     const { SetNotificationStatus } =
       require('../../state/actions') as typeof import('../../state/actions');
-    Store.dispatch(SetNotificationStatus(false));
-    listeners();
+
+    store.dispatch(SetNotificationStatus(false));
+    fake.emitReceived(pushNotification('off', 'B'));
+    await flush();
+    expect(fake.scheduleNotificationAsync).not.toHaveBeenCalled();
+    // Still received and logged: only the showing stops.
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^on screen messages.*"title":"off"/));
+
+    store.dispatch(SetNotificationStatus(true));
+    fake.emitReceived(pushNotification('on', 'B'));
+    await flush();
+    expect(fake.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(fake.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ content: expect.objectContaining({ title: 'on' }) }),
+    );
+  });
+
+  it('is not shown from the start when an earlier run left the switch off', async () => {
+    const { fake } = followingSwitch(false);
     fake.emitReceived(pushNotification('T', 'B'));
     await flush();
-    expect(Store.getState().userReducer.notificationStatus).toBe(false);
-    expect(fake.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(fake.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('does not repost the app’s own local notification when it arrives', async () => {

@@ -16,7 +16,12 @@ import { Splash } from './Splash';
 jest.mock('../../service', () => require('../../test/fakeHomeService').mockService);
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
 jest.mock('../notifications/listeners', () => ({ listeners: jest.fn() }));
-jest.mock('./startup', () => ({ loadAdConfig: jest.fn(), loadBookmarks: jest.fn() }));
+jest.mock('./startup', () => ({
+  loadAdConfig: jest.fn(),
+  loadBookmarks: jest.fn(),
+  loadPreferences: jest.fn(),
+}));
+jest.mock('../notifications/followPreference', () => ({ followNotificationPreference: jest.fn() }));
 jest.mock('../boot/deferred', () => ({ firstScreenShown: jest.fn() }));
 const mockFontsSettled = jest.fn(() => Promise.resolve());
 jest.mock('../../ui/fonts', () => ({ appFontsWithin: () => mockFontsSettled() }));
@@ -80,6 +85,9 @@ it('runs its start-up steps once each, in order, without waiting for any of them
   const { listeners } = jest.requireMock<typeof import('../notifications/listeners')>(
     '../notifications/listeners',
   );
+  const { followNotificationPreference } = jest.requireMock<
+    typeof import('../notifications/followPreference')
+  >('../notifications/followPreference');
   const { forceRightToLeft } =
     jest.requireMock<typeof import('../../platform/rtl')>('../../platform/rtl');
   const startup = jest.requireMock<typeof import('./startup')>('./startup');
@@ -88,23 +96,28 @@ it('runs its start-up steps once each, in order, without waiting for any of them
   // And last, once the second has started, the code that only Home needs.
   const steps = [
     listeners,
+    followNotificationPreference,
     forceRightToLeft,
+    startup.loadPreferences,
     startup.loadAdConfig,
     startup.loadBookmarks,
     firstScreenShown,
   ].map((step) => jest.mocked(step));
   for (const step of steps) step.mockClear();
-  // Neither the request nor the load ever finishes: the hand-over must not wait for them.
+  // Neither the request nor the loads ever finish: the hand-over must not wait for them.
   jest.mocked(startup.loadAdConfig).mockReturnValue(new Promise(() => {}));
   jest.mocked(startup.loadBookmarks).mockReturnValue(new Promise(() => {}));
+  jest.mocked(startup.loadPreferences).mockReturnValue(new Promise(() => {}));
 
-  const { handedOver } = await renderSplash();
+  const { handedOver, store } = await renderSplash();
   for (const step of steps) expect(step).toHaveBeenCalledTimes(1);
   const order = steps.map((step) => step.mock.invocationCallOrder[0]!);
   expect(order).toEqual([...order].sort((a, b) => a - b));
   // Both loads land in the store through the screen's own dispatch.
   expect(startup.loadAdConfig).toHaveBeenCalledWith(expect.any(Function));
   expect(startup.loadBookmarks).toHaveBeenCalledWith(expect.any(Function));
+  expect(startup.loadPreferences).toHaveBeenCalledWith(store);
+  expect(followNotificationPreference).toHaveBeenCalledWith(store);
 
   await act(async () => {
     jest.advanceTimersByTime(1000);

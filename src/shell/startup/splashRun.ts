@@ -3,8 +3,9 @@ import { sendHomeRequestsEarly } from '../../screens/Home/homeRequests';
 import type { AppStore } from '../../state/store';
 import { appFontsWithin } from '../../ui/fonts';
 import { firstScreenShown } from '../boot/deferred';
+import { followNotificationPreference } from '../notifications/followPreference';
 import { listeners } from '../notifications/listeners';
-import { loadAdConfig, loadBookmarks } from './startup';
+import { loadAdConfig, loadBookmarks, loadPreferences } from './startup';
 
 export const SPLASH_MS = 1000;
 
@@ -24,7 +25,12 @@ export function startSplash(store: AppStore): Promise<void> {
   const started = runs.get(store);
   if (started) return started;
   listeners();
+  followNotificationPreference(store);
   forceRightToLeft();
+  // Before the requests, so that a large-text reader never sees small headings: on the web it is
+  // one read of the page's storage, in the store long before Home is drawn; on phones Home lies
+  // under Splash.
+  void loadPreferences(store);
   void loadAdConfig(store.dispatch);
   void loadBookmarks(store.dispatch);
   // Urdu text comes after Splash, so only the hand-over waits for the faces.

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SetFontSize } from '../../state/actions';
 import { bookmarkWritesSettled } from '../../state/bookmarkStorage';
+import { preferenceWritesSettled } from '../../state/preferenceStorage';
 import { makeStore } from '../../state/store';
-import { loadAdConfig, loadBookmarks } from './startup';
+import { loadAdConfig, loadBookmarks, loadPreferences } from './startup';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -46,6 +48,69 @@ describe('bookmark load at start', () => {
     expect(store.getState()).toBe(before);
     expect(await AsyncStorage.getItem('bookMarkData')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('bookmarkData =====> ', null);
+  });
+});
+
+describe('preference load at start', () => {
+  it('starts a large-text reader with large text and the switch where it was left', async () => {
+    const earlier = makeStore();
+    earlier.dispatch(SetFontSize('large'));
+    await preferenceWritesSettled();
+
+    const store = makeStore();
+    await loadPreferences(store);
+    expect(store.getState().userReducer).toMatchObject({
+      fontSize: 'large',
+      notificationStatus: true,
+    });
+  });
+
+  it('restores the notification switch turned off', async () => {
+    await AsyncStorage.setItem(
+      'akhbarPreferences',
+      '{"fontSize":"small","notificationStatus":false}',
+    );
+    const store = makeStore();
+    await loadPreferences(store);
+    expect(store.getState().userReducer).toMatchObject({
+      fontSize: 'small',
+      notificationStatus: false,
+    });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['the start values stored', '{"fontSize":"small","notificationStatus":true}'],
+    ['text that is not JSON', '{"fontSize":'],
+    ['values the app never writes', '{"fontSize":"huge","notificationStatus":"off"}'],
+  ])('changes nothing for %s, and writes nothing back', async (_case, text) => {
+    if (text !== null) await AsyncStorage.setItem('akhbarPreferences', text);
+    const store = makeStore();
+    const before = store.getState();
+    await loadPreferences(store);
+    await preferenceWritesSettled();
+    expect(store.getState()).toBe(before);
+    expect(await AsyncStorage.getItem('akhbarPreferences')).toBe(text);
+  });
+
+  it('leaves a change the reader made before the read landed', async () => {
+    await AsyncStorage.setItem(
+      'akhbarPreferences',
+      '{"fontSize":"large","notificationStatus":true}',
+    );
+    const store = makeStore();
+    const loaded = loadPreferences(store);
+    store.dispatch(SetFontSize('small'));
+    await loaded;
+    expect(store.getState().userReducer.fontSize).toBe('small');
+  });
+
+  it('starts on the start values when storage cannot be read', async () => {
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk unreadable'));
+    const store = makeStore();
+    const before = store.getState();
+    await expect(loadPreferences(store)).resolves.toBeUndefined();
+    expect(store.getState()).toBe(before);
   });
 });
 

@@ -2,7 +2,9 @@ import { config } from '../../config';
 import { getJson } from '../../service';
 import { SetAdMobIds, SetBookmarkStories, ShowStoredBookmarks } from '../../state/actions';
 import { followBookmarkWrites, readBookmarks } from '../../state/bookmarkStorage';
-import type { AppDispatch } from '../../state/store';
+import { readPreferences } from '../../state/preferenceStorage';
+import type { AppDispatch, AppStore } from '../../state/store';
+import { SET_FONT_SIZE, SET_NOTIFICATION_ENABLE } from '../../state/userReducer';
 
 export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
   // Through the service client for its time-out: a hung ad server must not hold a connection
@@ -21,4 +23,19 @@ export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {
   // Handed over as no change: only entries that cannot be used are cleaned out of storage, and
   // that onto what storage holds by then, so a tab saving meanwhile loses nothing.
   if (list) dispatch(SetBookmarkStories(list, list));
+}
+
+// Put into the store as they are, not through the settings' actions: those would write the same
+// text straight back. Only what differs is set, so nothing draws again for a reader who keeps
+// the start values.
+export async function loadPreferences(store: AppStore): Promise<void> {
+  const stored = await readPreferences();
+  if (!stored) return;
+  const now = store.getState().userReducer;
+  if (stored.fontSize !== now.fontSize) {
+    store.dispatch({ type: SET_FONT_SIZE, payload: stored.fontSize });
+  }
+  if (stored.notificationStatus !== now.notificationStatus) {
+    store.dispatch({ type: SET_NOTIFICATION_ENABLE, payload: stored.notificationStatus });
+  }
 }

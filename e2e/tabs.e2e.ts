@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
 import { appState, expect, test } from './fixtures';
 
 // Two tabs of the app in one browser share one localStorage: each press must add to what the
@@ -87,5 +88,15 @@ test('a removal in one tab clears the icon in the other, on Home and on an open 
     'aria-label',
     bookmarkLabel(false),
   );
+  await other.close();
+});
+
+test('large text switched on in one tab makes the other tab large too', async ({ page }) => {
+  const { two, other } = await twoTabs(page);
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await settings.fontSwitch().click();
+  await expect.poll(async () => (await appState(other)).fontSize).toBe('large');
+  await expect(two.sectionHeadings().first()).toHaveCSS('font-size', '26px');
   await other.close();
 });

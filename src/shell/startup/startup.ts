@@ -2,7 +2,13 @@ import { config } from '../../config';
 import { getJson } from '../../service';
 import { SetAdMobIds, SetBookmarkStories, ShowStoredBookmarks } from '../../state/actions';
 import { followBookmarkWrites, readBookmarks } from '../../state/bookmarkStorage';
-import { readPreferences } from '../../state/preferenceStorage';
+import { watchKey } from '../../platform/storage';
+import {
+  parseStoredPreferences,
+  PREFERENCES_KEY,
+  readPreferences,
+  type Preferences,
+} from '../../state/preferenceStorage';
 import type { AppDispatch, AppStore } from '../../state/store';
 import { SET_FONT_SIZE, SET_NOTIFICATION_ENABLE } from '../../state/userReducer';
 
@@ -29,8 +35,13 @@ export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {
 // text straight back. Only what differs is set, so nothing draws again for a reader who keeps
 // the start values.
 export async function loadPreferences(store: AppStore): Promise<void> {
+  // Another tab's switch is this tab's too.
+  watchKey(PREFERENCES_KEY, (text) => showPreferences(store, parseStoredPreferences(text)));
   const stored = await readPreferences();
-  if (!stored) return;
+  if (stored) showPreferences(store, stored);
+}
+
+function showPreferences(store: AppStore, stored: Preferences): void {
   const now = store.getState().userReducer;
   if (stored.fontSize !== now.fontSize) {
     store.dispatch({ type: SET_FONT_SIZE, payload: stored.fontSize });

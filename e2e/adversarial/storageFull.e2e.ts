@@ -7,7 +7,7 @@ import { SavedStoriesPage } from '../pages/SavedStoriesPage';
 import { navigate, reportFigure, resetService, waitForRoute } from './harness';
 
 const KEY = 'bookMarkData';
-const NOT_SAVED = 'خبر محفوظ نہیں ہو سکی';
+const NOT_SAVED = 'یہ خبر اس آلے پر محفوظ نہیں ہو سکی';
 // Over what the browser lets one origin store (10 MiB: 5 million letters outside Latin-1), in
 // one member that the app never reads.
 const OVERSIZED = 6_000_000;
@@ -30,7 +30,7 @@ const storedIds = (page: Page) =>
     KEY,
   );
 
-test('a bookmark that storage cannot hold is taken back with a notice; every later change is stored', async ({
+test('a bookmark that storage cannot hold stays for the run with a notice; every later change is stored', async ({
   page,
 }) => {
   await resetService(page);
@@ -54,13 +54,15 @@ test('a bookmark that storage cannot hold is taken back with a notice; every lat
   await expect.poll(() => storedIds(page)).toHaveLength(1);
   const [a] = await storedIds(page);
 
-  // The oversized story: shown saved for a moment, then taken back, with the notice.
+  // The oversized story: saved on screen for the run, with the notice that the device cannot
+  // keep it; storage holds what it held.
   await press(0);
   const notice = page.getByTestId(testIDs.bookmarkNotice);
   await expect(notice).toHaveText(NOT_SAVED);
-  await expect.poll(() => ids(page)).toEqual([a]);
+  const big = (await ids(page))[1];
+  expect(await ids(page)).toEqual([a, big]);
   await expect(sports.nth(0).getByTestId(testIDs.cardBookmark)).toHaveAccessibleName(
-    bookmarkLabel(false),
+    bookmarkLabel(true),
   );
   await page.screenshot({ path: `${SHOTS}/adversarial-bookmark-not-saved.png` });
   expect(await storedIds(page)).toEqual([a]);
@@ -71,11 +73,11 @@ test('a bookmark that storage cannot hold is taken back with a notice; every lat
   await expect.poll(() => storedIds(page)).toHaveLength(3);
   await press(1);
   await expect.poll(() => storedIds(page)).toHaveLength(2);
-  const kept = await ids(page);
-  expect(await storedIds(page)).toEqual(kept);
+  const kept = await storedIds(page);
   expect(kept).not.toContain(a);
+  expect(await ids(page)).toEqual(expect.arrayContaining([...kept, big]));
 
-  // After a reload the list is the one the reader last saw, and the saved screen agrees.
+  // After a reload the list is what the device kept, and the saved screen agrees.
   await page.unroute('**/tavoapi/getSportsNews');
   await page.reload();
   await waitForRoute(page, 'Home');
@@ -83,7 +85,7 @@ test('a bookmark that storage cannot hold is taken back with a notice; every lat
   await navigate(page, 'SavedStories');
   await expect(new SavedStoriesPage(page).cards()).toHaveCount(kept.length);
   reportFigure(
-    `storage full: a ${OVERSIZED.toLocaleString('en')}-character member refused with a notice; ` +
+    `storage full: a ${OVERSIZED.toLocaleString('en')}-character member kept for the run with a notice; ` +
       `${kept.length} of ${kept.length} later bookmarks kept after a reload`,
   );
 });

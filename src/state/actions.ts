@@ -1,4 +1,4 @@
-import { announceReplaced, announceRestored } from './bookmarkRestore';
+import { announceNotKept, announceReplaced } from './bookmarkRestore';
 import { writeBookmarks } from './bookmarkStorage';
 import type { StoryLike, UserState } from './types';
 import {
@@ -23,9 +23,8 @@ export function SetAdMobIds(payload: unknown): DeferredAction {
 
 // Saved when the creator is called, so the stored text is the list as it stood then. Given the
 // list it replaces, only the change is written, onto what storage holds by then (another tab's
-// stories stay), and the store then shows what storage holds. A list that storage refuses is
-// taken back off the screen, unless a later list is already on its way: that one's write
-// settles what stays.
+// stories stay), and the store then shows what storage holds. A change that storage refuses
+// stays on screen for the run, and the reader is told once that it is not kept on the device.
 export function SetBookmarkStories(
   payload: readonly StoryLike[],
   before?: readonly StoryLike[],
@@ -33,17 +32,13 @@ export function SetBookmarkStories(
   const written = writeBookmarks(payload, before);
   return (dispatch, getState) => {
     dispatch({ type: SET_BOOK_MARK_STORIES, payload });
-    void written.then((outcome) => {
+    void written.then(({ shown, tell }) => {
+      if (tell) announceNotKept();
+      // A later change is on its way: its write settles what shows.
       if (getState && getState().userReducer.bookMarkStories !== payload) return;
-      if (outcome.stored) {
-        if (outcome.list === payload || sameList(outcome.list, payload)) return;
-        dispatch({ type: SET_BOOK_MARK_STORIES, payload: outcome.list });
-        announceReplaced(outcome.list);
-        return;
-      }
-      if (outcome.kept === payload) return;
-      dispatch({ type: SET_BOOK_MARK_STORIES, payload: outcome.kept });
-      announceRestored(outcome.kept);
+      if (shown === payload || sameList(shown, payload)) return;
+      dispatch({ type: SET_BOOK_MARK_STORIES, payload: shown });
+      announceReplaced(shown);
     });
   };
 }
@@ -57,8 +52,13 @@ export function ShowStoredBookmarks(payload: readonly StoryLike[]): DeferredActi
   };
 }
 
+// The same entries, whatever their order: a change replayed over what storage holds may put a
+// story at another place than the press did, which is no reason to redraw every screen.
 function sameList(a: readonly StoryLike[], b: readonly StoryLike[]): boolean {
-  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+  if (a.length !== b.length) return false;
+  const texts = (list: readonly StoryLike[]) => list.map((entry) => JSON.stringify(entry)).sort();
+  const [x, y] = [texts(a), texts(b)];
+  return x.every((text, i) => text === y[i]);
 }
 
 // Both preferences are kept on the device at each change, as the store holds them then.

@@ -2,21 +2,22 @@ import { useEffect, useRef } from 'react';
 
 import { showNotice } from '../platform/notice';
 import { testIDs } from '../testIDs';
+import { NOT_SAVED_NOTICE, UNREADABLE_NOTICE } from './bookmarkTexts';
 import type { StoryLike } from './types';
 
-export const NOT_SAVED_NOTICE = 'خبر محفوظ نہیں ہو سکی';
+export { NOT_SAVED_NOTICE, UNREADABLE_NOTICE };
 
 type Listener = (list: readonly StoryLike[]) => void;
 const listeners = new Set<Listener>();
 
-/**
- * A change that storage refused is taken back: the screens that hold flags of their own (the
- * detail screen, its header, the saved-stories list) hear of the list put back, and the reader
- * is told.
- */
-export function announceRestored(list: readonly StoryLike[]): void {
-  for (const listener of listeners) listener(list);
+/** Storage refused a change, which the screens keep showing: the reader is told. */
+export function announceNotKept(): void {
   showNotice(NOT_SAVED_NOTICE, testIDs.bookmarkNotice);
+}
+
+/** The stored list could not be read at start; it is kept aside, not lost. */
+export function announceUnreadable(): void {
+  showNotice(UNREADABLE_NOTICE, testIDs.bookmarkNotice);
 }
 
 /**
@@ -29,7 +30,7 @@ export function announceReplaced(list: readonly StoryLike[]): void {
 
 /**
  * Calls `listener` with the store's list each time it was replaced from outside the screen's
- * own presses: a refused change taken back, or another tab's change.
+ * own presses: another tab's change, or storage holding more than this tab knew.
  */
 export function useBookmarksReplaced(listener: Listener): void {
   const latest = useRef(listener);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showNotice } from '../platform/notice';
 import { SetAdMobIds, SetBookmarkStories, SetFontSize, SetNotificationStatus } from './actions';
+import { NOT_SAVED_NOTICE } from './bookmarkRestore';
 import { bookmarkWritesSettled, readBookmarks } from './bookmarkStorage';
 import { makeStore } from './store';
 import { initialUserState, userReducer } from './userReducer';
@@ -120,43 +121,56 @@ describe('a bookmark list that storage refuses', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('is taken back on screen with a notice; storage keeps the last list, and the next change is stored', async () => {
-    const store = await storedA();
-    full();
-    store.dispatch(SetBookmarkStories([A, B]));
-    expect(store.getState().userReducer.bookMarkStories).toEqual([A, B]);
+  const shown = (store: Awaited<ReturnType<typeof storedA>>) =>
+    store.getState().userReducer.bookMarkStories;
+  const settled = async () => {
     await bookmarkWritesSettled();
     await Promise.resolve();
-    expect(store.getState().userReducer.bookMarkStories).toEqual([A]);
-    expect(showNotice).toHaveBeenCalledWith('خبر محفوظ نہیں ہو سکی', expect.any(String));
-    expect(await stored()).toEqual([A]);
+  };
 
-    store.dispatch(SetBookmarkStories([A, C]));
-    await bookmarkWritesSettled();
-    expect([store.getState().userReducer.bookMarkStories, await stored()]).toEqual([
-      [A, C],
+  it('stays on screen for the run with one notice; storage keeps its list and takes the next change', async () => {
+    const store = await storedA();
+    full();
+    store.dispatch(SetBookmarkStories([A, B], [A]));
+    await settled();
+    expect(shown(store)).toEqual([A, B]);
+    expect(showNotice).toHaveBeenCalledWith(NOT_SAVED_NOTICE, expect.any(String));
+    expect(await stored()).toEqual([A]);
+    store.dispatch(SetBookmarkStories([A, B, C], [A, B]));
+    await settled();
+    expect([shown(store), await stored()]).toEqual([
+      [A, B, C],
       [A, C],
     ]);
     expect(showNotice).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a later change that is stored on screen, and takes back a later one refused too', async () => {
+  it('says nothing when refused presses end where storage already is', async () => {
     const store = await storedA();
     full();
-    store.dispatch(SetBookmarkStories([A, B]));
-    store.dispatch(SetBookmarkStories([B]));
-    await bookmarkWritesSettled();
-    expect([store.getState().userReducer.bookMarkStories, await stored()]).toEqual([[B], [B]]);
+    store.dispatch(SetBookmarkStories([A, B], [A]));
+    store.dispatch(SetBookmarkStories([A], [A, B]));
+    await settled();
+    expect([shown(store), await stored()]).toEqual([[A], [A]]);
     expect(showNotice).not.toHaveBeenCalled();
+  });
 
-    full();
-    full();
-    store.dispatch(SetBookmarkStories([B, C]));
-    store.dispatch(SetBookmarkStories([C]));
-    await bookmarkWritesSettled();
-    await Promise.resolve();
-    expect([store.getState().userReducer.bookMarkStories, await stored()]).toEqual([[B], [B]]);
-    expect(showNotice).toHaveBeenCalledTimes(1);
+  it('keeps every press for the run where storage refuses all writes, and says so once', async () => {
+    const store = await storedA();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('SecurityError'));
+    try {
+      store.dispatch(SetBookmarkStories([A, B], [A]));
+      await settled();
+      store.dispatch(SetBookmarkStories([A, B, C], [A, B]));
+      store.dispatch(SetBookmarkStories([B, C], [A, B, C]));
+      await settled();
+      expect([shown(store), await stored()]).toEqual([[B, C], [A]]);
+      expect(showNotice).toHaveBeenCalledTimes(1);
+    } finally {
+      setItem.mockImplementation(real);
+    }
   });
 
   it('takes nothing back when the list loaded at start cannot be written back', async () => {

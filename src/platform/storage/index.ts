@@ -6,6 +6,7 @@ import type { Exclusive, KeyValueStorage, WatchKey } from './types';
 export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
 // One process holds the store on a phone: the app's own queue already orders its writes.

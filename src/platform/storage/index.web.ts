@@ -7,6 +7,7 @@ import type { Exclusive, KeyValueStorage, WatchKey } from './types';
 export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
 type Locks = { request<T>(name: string, task: () => Promise<T>): Promise<T> };

@@ -397,7 +397,7 @@ describe('bookmarks', () => {
     ]);
   });
 
-  it('a press that storage refuses is taken back, and the next press is kept', async () => {
+  it('a press that storage refuses stays for the run, and the next press is stored', async () => {
     const { bookmarks, store } = await openWithStory();
     const settle = async () => {
       await act(() => bookmarkWritesSettled());
@@ -409,9 +409,11 @@ describe('bookmarks', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     await fireEvent.press(screen.getByTestId(testIDs.newsDetailBookmark));
     await settle();
-    expect([headerSaved(), bookmarks()]).toEqual([false, []]);
+    expect([headerSaved(), bookmarks().map((b) => b.post_id)]).toEqual([true, [100001]]);
     expect(await AsyncStorage.getItem('bookMarkData')).toBe('[]');
 
+    // Taken out and saved again: this time storage takes it.
+    await fireEvent.press(screen.getByTestId(testIDs.newsDetailBookmark));
     await fireEvent.press(screen.getByTestId(testIDs.newsDetailBookmark));
     await settle();
     expect([headerSaved(), bookmarks().map((b) => b.post_id)]).toEqual([true, [100001]]);

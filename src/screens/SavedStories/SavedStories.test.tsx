@@ -161,7 +161,7 @@ describe('saved stories', () => {
     expect(await storedList()).toEqual([]);
   });
 
-  it('shows a removal again that storage refuses, as the store and storage still hold it', async () => {
+  it('keeps a removal that storage refuses off the screen for the run; storage still holds the story', async () => {
     const { store, bookmarks } = await renderWithProviders(
       <SavedStories />,
       onSavedStories([first, second]),
@@ -177,11 +177,8 @@ describe('saved stories', () => {
     await fireEvent.press(bookmarkButtons()[0]!);
     await act(() => bookmarkWritesSettled());
     await act(async () => undefined);
-    expect(cardTitles()).toEqual([first, second].map(displayTitle));
-    expect([bookmarks(), await storedList()]).toEqual([
-      [first, second],
-      [first, second],
-    ]);
+    expect(cardTitles()).toEqual([second].map(displayTitle));
+    expect([bookmarks(), await storedList()]).toEqual([flagged(second), [first, second]]);
   });
 
   it('keeps both removals of two presses made before the screen draws again', async () => {

@@ -1,12 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SetFontSize } from '../../state/actions';
-import { bookmarkWritesSettled } from '../../state/bookmarkStorage';
+import { showNotice } from '../../platform/notice';
+import { UNREADABLE_NOTICE } from '../../state/bookmarkRestore';
+import { bookmarkWritesSettled, KEPT_ASIDE_KEY } from '../../state/bookmarkStorage';
+import { bookMarkToggle } from '../../state/useBookMarkHandle';
 import { preferenceWritesSettled } from '../../state/preferenceStorage';
 import { makeStore } from '../../state/store';
 import { loadAdConfig, loadBookmarks, loadPreferences } from './startup';
 
+jest.mock('../../platform/notice', () => ({ showNotice: jest.fn() }));
+
 beforeEach(async () => {
+  jest.mocked(showNotice).mockClear();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -111,6 +117,66 @@ describe('preference load at start', () => {
     const before = store.getState();
     await expect(loadPreferences(store)).resolves.toBeUndefined();
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('a stored list that cannot be read', () => {
+  it.each([
+    ['truncated JSON', '[{"post_id":1,"title":"ال'],
+    ['an object', '{"post_id":1}'],
+    ['a list of bare ids', '[100001,100002]'],
+  ])(
+    '%s is left in storage, the reader told once, and kept aside before the first press writes',
+    async (_name, text) => {
+      await AsyncStorage.setItem('bookMarkData', text);
+      const store = makeStore();
+      await loadBookmarks(store.dispatch);
+      await bookmarkWritesSettled();
+      expect(showNotice).toHaveBeenCalledTimes(1);
+      expect(showNotice).toHaveBeenCalledWith(UNREADABLE_NOTICE, expect.any(String));
+      expect(await AsyncStorage.getItem('bookMarkData')).toBe(text);
+
+      bookMarkToggle(store, { post_id: 7, title: 'نئی' });
+      await bookmarkWritesSettled();
+      expect(await AsyncStorage.getItem(KEPT_ASIDE_KEY)).toBe(text);
+      expect(JSON.parse((await AsyncStorage.getItem('bookMarkData'))!)).toEqual([
+        { post_id: 7, title: 'نئی' },
+      ]);
+    },
+  );
+
+  it('keeps a second unreadable text beside the first one kept aside, and never over it', async () => {
+    await AsyncStorage.setItem(KEPT_ASIDE_KEY, 'earlier');
+    await AsyncStorage.setItem('bookMarkData', '{"later":true}');
+    bookMarkToggle(makeStore(), { post_id: 7 });
+    await bookmarkWritesSettled();
+    const keys = await AsyncStorage.getAllKeys();
+    const aside = await AsyncStorage.multiGet(keys.filter((k) => k.startsWith(KEPT_ASIDE_KEY)));
+    expect(aside.map(([, value]) => value).sort()).toEqual(['earlier', '{"later":true}']);
+  });
+
+  it('moves a text aside that has no room for a second copy, then writes the change', async () => {
+    await AsyncStorage.setItem('bookMarkData', '{"post_id":1}');
+    // The first copy does not fit beside the text itself.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    bookMarkToggle(makeStore(), { post_id: 7 });
+    await bookmarkWritesSettled();
+    expect(await AsyncStorage.getItem(KEPT_ASIDE_KEY)).toBe('{"post_id":1}');
+    expect(await AsyncStorage.getItem('bookMarkData')).toBe('[{"post_id":7}]');
+  });
+
+  it('writes nothing over a list it could not read when keeping it aside fails', async () => {
+    await AsyncStorage.setItem('bookMarkData', '{"post_id":1}');
+    // Neither a copy nor a move finds room.
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockRejectedValueOnce(new Error('QuotaExceededError'))
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const store = makeStore();
+    bookMarkToggle(store, { post_id: 7 });
+    await bookmarkWritesSettled();
+    expect(await AsyncStorage.getItem('bookMarkData')).toBe('{"post_id":1}');
+    expect(store.getState().userReducer.bookMarkStories).toEqual([{ post_id: 7 }]);
   });
 });
 

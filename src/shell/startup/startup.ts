@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { getJson } from '../../service';
 import { SetAdMobIds, SetBookmarkStories, ShowStoredBookmarks } from '../../state/actions';
+import { announceUnreadable } from '../../state/bookmarkRestore';
 import { followBookmarkWrites, readBookmarks } from '../../state/bookmarkStorage';
 import { watchKey } from '../../platform/storage';
 import {
@@ -23,9 +24,12 @@ export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
 export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {
   // Other tabs' changes are shown as they are written, from before the read on.
   followBookmarkWrites((list) => dispatch(ShowStoredBookmarks(list)));
-  const { parsed, list } = await readBookmarks();
-  if (parsed === undefined) return; // unreadable text stays until the next change overwrites it
+  const { parsed, list, unreadable } = await readBookmarks();
+  // Such a text stays in storage, and is kept aside before a change is ever written over it.
+  if (unreadable) announceUnreadable();
+  if (parsed === undefined) return;
   console.log('bookmarkData =====> ', parsed);
+  if (unreadable) return;
   // Handed over as no change: only entries that cannot be used are cleaned out of storage, and
   // that onto what storage holds by then, so a tab saving meanwhile loses nothing.
   if (list) dispatch(SetBookmarkStories(list, list));

@@ -573,13 +573,17 @@ describe('pull to refresh', () => {
     expect(titles()).toHaveLength(5);
   });
 
-  it('a failure keeps the list and its pages under the notice; the retry pulls again', async () => {
+  async function failedPullOverTwoPages() {
     worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
     await open({ id: 5, title: 'دنیا بھر سے' });
     await settle();
     await reachBottom();
     worldNews.mockImplementationOnce(async () => failed);
     await pull();
+  }
+
+  it('a failure keeps the list and its pages under the notice; the retry pulls again', async () => {
+    await failedPullOverTwoPages();
     expect(pulled()).toBe(false);
     expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
     expect(titles()).toHaveLength(6);
@@ -593,12 +597,7 @@ describe('pull to refresh', () => {
   });
 
   it('after a failure the pages in hand still count: the next one asked for is the third', async () => {
-    worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
-    await open({ id: 5, title: 'دنیا بھر سے' });
-    await settle();
-    await reachBottom();
-    worldNews.mockImplementationOnce(async () => failed);
-    await pull();
+    await failedPullOverTwoPages();
     await reachBottom();
     expect(pagesAsked(worldNews)).toEqual([0, 1, 0, 2]);
     expect(titles()).toHaveLength(9);

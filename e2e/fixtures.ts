@@ -14,6 +14,19 @@ export async function rootRoutes(page: Page) {
   return page.evaluate(() => globalThis.__akhbar.routes());
 }
 
+/**
+ * Puts the page out of sight or back, as the browser tells it when its tab is hidden or shown.
+ * Headless Chromium keeps every page visible, whatever is in front.
+ */
+export async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    const state = isHidden ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 /** Switches the demo service back to its defaults so one test's faults never leak into the next. */
 export async function resetService(page: Page) {
   const res = await page.request.post('/__test/reset');

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { config } from '../src/config';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
-import { appState, currentRoute, expect, test } from './fixtures';
+import { appState, currentRoute, expect, setPageHidden, test } from './fixtures';
 import { HomePage, type HomeSectionRoute } from './pages/HomePage';
 
 type Story = { post_id: string | number; title: string; alternate_title?: string | null };
@@ -426,4 +426,79 @@ test('screenshots of Home: top, middle and bottom', async ({ page }) => {
   await page.screenshot({ path: shot('home-cities.png') });
   await home.scrollTo(home.cards('international').last());
   await page.screenshot({ path: shot('home-bottom.png') });
+});
+
+test('back after 15 minutes away, Home asks for its news again and keeps the reader’s place', async ({
+  page,
+}) => {
+  // Fresh world news for the foot of the page, from the service's own.
+  const world = await serviceList<Story>(page.request, 'getWorldNews', { offset: '0' });
+  const fresh = { ...world[0]!, alternate_title: null, title: 'تازہ ترین عالمی خبر' };
+  await page.request.delete('/__test/requests');
+  await page.clock.install();
+  const home = new HomePage(page);
+  await home.open();
+  await expect.poll(async () => (await recordedRequests(page)).length).toBe(8);
+  await home.body().hover();
+  await page.mouse.wheel(0, 1400);
+  await expect.poll(() => home.scrollOffset()).toBeGreaterThan(1000);
+  const offset = await home.scrollOffset();
+  await page.request.delete('/__test/requests');
+
+  // Away for less than a quarter of an hour: nothing is asked for.
+  await setPageHidden(page, true);
+  await page.clock.fastForward('14:59');
+  await setPageHidden(page, false);
+  await page.waitForTimeout(500);
+  expect(await recordedRequests(page)).toEqual([]);
+
+  // The featured reply takes its time.
+  await setFault(page, 'getWorldNews', {
+    mode: 'reply',
+    reply: { json: [fresh, ...world.slice(1)] },
+  });
+  await setFault(page, 'getFeaturedNews', { mode: 'slow', ms: 3000 });
+  const featured = await home.sectionTitles('featured');
+
+  // The quarter hour counts from when the page was hidden this time.
+  await setPageHidden(page, true);
+  await page.clock.fastForward('15:00');
+  await setPageHidden(page, false);
+  await expect
+    .poll(async () => (await recordedRequests(page)).map(describeRequest).sort())
+    .toEqual([...HOME_REQUESTS].sort());
+  await expect(home.refreshSign()).toBeVisible();
+  await expect(home.card('international', fresh.title)).toHaveCount(1);
+  // Until the featured reply comes, the page shows what it had, where it had it.
+  expect(await home.sectionTitles('featured')).toEqual(featured);
+  expect(await home.scrollOffset()).toBe(offset);
+  await page.screenshot({ path: shot('home-refreshing.png') });
+
+  await expect(home.refreshSign()).toHaveCount(0, { timeout: 10_000 });
+  expect(await home.sectionTitles('featured')).toEqual(featured);
+  expect(await home.scrollOffset()).toBe(offset);
+  expect(await currentRoute(page)).toBe('Home');
+});
+
+test('a refresh on return that fails keeps the page under the failed part’s notice', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = new HomePage(page);
+  await home.open();
+  const sports = await home.sectionTitles('sports');
+  expect(sports.length).toBeGreaterThan(0);
+  await setFault(page, 'getSportsNews', { mode: 'html' });
+  await setPageHidden(page, true);
+  await page.clock.fastForward('20:00');
+  await setPageHidden(page, false);
+
+  await expect(home.section('sports').getByTestId(testIDs.failureNotice)).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(home.refreshSign()).toHaveCount(0);
+  expect(await home.sectionTitles('sports')).toEqual(sports);
+  await expect(home.topStory()).toBeAttached();
+  await home.scrollTo(home.section('sports').getByTestId(testIDs.homeSectionTitle));
+  await page.screenshot({ path: shot('home-refresh-failed.png') });
 });

@@ -26,6 +26,9 @@ export class HomePage {
   cities = () => this.page.getByTestId(testIDs.homeCities);
   cityTiles = () => this.cities().getByTestId(testIDs.boxCard);
   trendingChips = () => this.page.getByTestId(testIDs.trendingChip);
+  refreshSign = () => this.screen().getByTestId(testIDs.refreshSign);
+  /** How far the page is scrolled down, in CSS pixels. */
+  scrollOffset = () => this.body().evaluate((element) => element.scrollTop);
   sideMenuEntry = (label: string) =>
     this.page.getByTestId(testIDs.sideMenuEntry).filter({ hasText: label });
 

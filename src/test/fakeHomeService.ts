@@ -33,21 +33,26 @@ export const mockService = Object.fromEntries(
   HOME_REQUESTS.map((name) => [name, request(name)]),
 ) as Record<HomeRequest, ReturnType<typeof request>>;
 
-function take(name: HomeRequest): Pending {
-  const [first, ...rest] = pending.get(name) ?? [];
-  if (!first) throw new Error(`no ${name} request is waiting`);
-  pending.set(name, rest);
-  return first;
+/** Which waiting request of a name to answer: the one sent first, or the one sent last. */
+export type Which = 'oldest' | 'latest';
+
+function take(name: HomeRequest, which: Which): Pending {
+  const waiting = pending.get(name) ?? [];
+  const at = which === 'oldest' ? 0 : waiting.length - 1;
+  const found = waiting[at];
+  if (!found) throw new Error(`no ${name} request is waiting`);
+  pending.set(name, waiting.toSpliced(at, 1));
+  return found;
 }
 
-/** Answers the oldest waiting request of `name` with data. */
-export function answer(name: HomeRequest, data: unknown): void {
-  take(name).resolve({ ok: true, data });
+/** Answers a waiting request of `name` with data, the oldest unless told otherwise. */
+export function answer(name: HomeRequest, data: unknown, which: Which = 'oldest'): void {
+  take(name, which).resolve({ ok: true, data });
 }
 
 /** Answers the oldest waiting request of `name` with a failure. */
 export function fail(name: HomeRequest, error = `${name} failed`): void {
-  take(name).resolve({ ok: false, error });
+  take(name, 'oldest').resolve({ ok: false, error });
 }
 
 export function waiting(name: HomeRequest): number {

@@ -7,6 +7,7 @@ export const a11yLabels = {
   logo: 'اخبار',
   share: 'خبر شیئر کریں',
   story: 'خبر',
+  refreshing: 'تازہ خبریں آ رہی ہیں',
 } as const;
 
 /** The bookmark button says whether the story is saved and what a press will do. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -512,5 +512,125 @@ describe('a failed request', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  const list = () => screen.getByTestId(testIDs.categoryList);
+  const pull = () => userEvent.pullToRefresh(list());
+  const pulled = () => list().props.refreshControl?.props.refreshing as boolean;
+  // Stories of a fresh first page, told apart from the first load's by their ids.
+  const freshPage = () => [story(900), story(901)];
+
+  it.each([
+    ['a paged kind', 5, worldNews, { id: 5, title: 'دنیا بھر سے' }],
+    ['a city', 7, categoryNews, { id: 7, itemId: '403', title: 'اسلام آباد' }],
+    ['the one-page popular kind', 10, favoriteNews, { id: 10, title: 'مقبول خبریں' }],
+  ] as const)(
+    '%s asks for what its opening asked, keeping the list until the reply',
+    async (_case, _id, fn, params) => {
+      fn.mockImplementation(async () => ok(pageOf(0)));
+      await open(params);
+      await settle();
+      const reply = deferred<Result<StoryRecord[]>>();
+      fn.mockImplementationOnce(() => reply.promise);
+      await pull();
+      expect(fn.mock.calls).toHaveLength(2);
+      expect(fn.mock.calls[1]).toEqual(fn.mock.calls[0]);
+      expect(pulled()).toBe(true);
+      expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+      expect(titles()).toEqual(['عنوان 100', 'عنوان 101', 'عنوان 102']);
+
+      await act(async () => reply.resolve(ok(freshPage())));
+      expect(titles()).toEqual(['عنوان 900', 'عنوان 901']);
+      expect(pulled()).toBe(false);
+    },
+  );
+
+  it('goes back to the first page, marked against the bookmarks of its arrival, and pages again', async () => {
+    worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
+    const { store } = await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await reachBottom();
+    await reachBottom();
+    expect(titles()).toHaveLength(9);
+
+    const reply = deferred<Result<StoryRecord[]>>();
+    worldNews.mockImplementationOnce(() => reply.promise);
+    await pull();
+    // Nothing more is asked for while the pages it replaces are on screen.
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 2, 0]);
+    await act(async () => store.dispatch(SetBookmarkStories([story(901)])));
+    await act(async () => reply.resolve(ok(freshPage())));
+    expect(titles()).toEqual(['عنوان 900', 'عنوان 901']);
+    expect(
+      screen.getAllByTestId(testIDs.cardBookmark).map((b) => b.props.accessibilityState?.selected),
+    ).toEqual([false, true]);
+
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 2, 0, 1]);
+    expect(titles()).toHaveLength(5);
+  });
+
+  async function failedPullOverTwoPages() {
+    worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await reachBottom();
+    worldNews.mockImplementationOnce(async () => failed);
+    await pull();
+  }
+
+  it('a failure keeps the list and its pages under the notice; the retry pulls again', async () => {
+    await failedPullOverTwoPages();
+    expect(pulled()).toBe(false);
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(titles()).toHaveLength(6);
+
+    worldNews.mockImplementationOnce(async () => ok(freshPage()));
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 0, 0]);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(titles()).toEqual(['عنوان 900', 'عنوان 901']);
+  });
+
+  it('after a failure the pages in hand still count: the next one asked for is the third', async () => {
+    await failedPullOverTwoPages();
+    await reachBottom();
+    expect(pagesAsked(worldNews)).toEqual([0, 1, 0, 2]);
+    expect(titles()).toHaveLength(9);
+  });
+
+  it('a chip listing asks for its sub-categories again and the marked chip’s stories', async () => {
+    const cats: CategoryRecord[] = [
+      { id: 11, category_name: 'پاکستان' },
+      { id: 12, category_name: 'دنیا' },
+    ];
+    latestCategories.mockResolvedValue(ok(cats));
+    categoryNews.mockImplementation(async (categoryId: number) => ok([story(categoryId)]));
+    await open({ id: 2, title: 'تازہ ترین' });
+    await settle();
+    await fireEvent.press(screen.getByText('دنیا'));
+    await settle();
+
+    // The fresh list has a new chip first: the reader's chip stays marked where it now stands.
+    latestCategories.mockResolvedValueOnce(ok([{ id: 10, category_name: 'نیا' }, ...cats]));
+    await pull();
+    await settle();
+    expect(latestCategories).toHaveBeenCalledTimes(2);
+    expect(categoryNews.mock.calls).toEqual([
+      [11, 0],
+      [12, 0],
+      [12, 0],
+    ]);
+    const chips = screen.getAllByTestId(testIDs.subCategoryChip);
+    expect(chips.map((c) => c.props.accessibilityLabel)).toEqual(['نیا', 'پاکستان', 'دنیا']);
+    const marks = chips.map(
+      (c) => c.props.accessibilityState?.selected ?? c.props['aria-selected'],
+    );
+    expect(marks).toEqual([false, false, true]);
+    expect(titles()).toEqual(['عنوان 12']);
   });
 });

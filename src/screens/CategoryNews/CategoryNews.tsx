@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BannerSlot } from '../../ui/BannerSlot';
+import { pullRefresh } from '../../platform/pullRefresh';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { StoryLike } from '../../state/types';
 import { testIDs } from '../../testIDs';
@@ -27,10 +28,8 @@ export function CategoryNews() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryNews'>>();
   const { id, title, itemId, editorial } = params;
-  const { state, onScroll, bookMarkUpdate, getCustomCategoryNews, retry } = useCategoryListing({
-    id,
-    itemId,
-  });
+  const { state, onScroll, bookMarkUpdate, getCustomCategoryNews, retry, pullToRefresh } =
+    useCategoryListing({ id, itemId });
 
   const openStory = useCallback(
     (story: StoryLike) => navigation.navigate('NewsDetail', { data: story }),
@@ -54,6 +53,9 @@ export function CategoryNews() {
       <Header title={title} backIconShow />
       {state.subCategoryData.length > 0 ? (
         <SubCategory
+          // Fresh sub-categories draw a fresh row, marked where the listed stories belong.
+          key={state.chipRows}
+          initialIndex={state.chipIndex}
           subCategoryData={state.subCategoryData}
           getCustomCategoryNews={getCustomCategoryNews}
         />
@@ -66,6 +68,11 @@ export function CategoryNews() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           onScroll={onScroll}
+          refreshControl={pullRefresh({
+            refreshing: state.refreshing,
+            onRefresh: pullToRefresh,
+            testID: testIDs.categoryRefresh,
+          })}
           // The screen takes the events at its own pace; the list only has to deliver them.
           scrollEventThrottle={16}
           ListHeaderComponent={

@@ -8,12 +8,14 @@ import { CustomHeading } from '../../ui/CustomHeading';
 type Props = {
   subCategoryData: readonly CategoryRecord[];
   getCustomCategoryNews: (categoryId: Identifier) => void;
+  /** The chip marked at first: the one whose stories are listed. */
+  initialIndex?: number;
 };
 
 /** A sideways row of sub-category chips; the marked one names the stories listed. */
-export function SubCategory({ subCategoryData, getCustomCategoryNews }: Props) {
+export function SubCategory({ subCategoryData, getCustomCategoryNews, initialIndex = 0 }: Props) {
   // The first category's stories load first, so its chip starts marked.
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   return (
     <ScrollView
       horizontal

@@ -15,9 +15,11 @@ const page = (
   offset: number,
   stories: StoryLike[],
   bookmarks: StoryLike[] = [],
+  request = 0,
 ): ListingAction => ({
   type: 'pageArrived',
   offset,
+  request,
   stories,
   bookmarks,
 });
@@ -74,7 +76,7 @@ describe('pages of an appending listing', () => {
 
   it('keeps list and counter after a failed page, so the same page is asked again', () => {
     const before = run([page(0, [story(1)]), { type: 'pageSent', offset: 1, more: true }]);
-    const state = run([{ type: 'pageFailed', offset: 1 }], before);
+    const state = run([{ type: 'pageFailed', offset: 1, request: 0 }], before);
     expect(state.newsData).toBe(before.newsData);
     expect(state).toMatchObject({
       offset: 1,
@@ -90,7 +92,7 @@ describe('pages of an appending listing', () => {
   it('ends the loader when the first page fails', () => {
     const state = run([
       { type: 'pageSent', offset: 0, more: false },
-      { type: 'pageFailed', offset: 0 },
+      { type: 'pageFailed', offset: 0, request: 0 },
     ]);
     expect(state).toMatchObject({ loading: false, offset: 0, newsData: [] });
   });
@@ -170,6 +172,92 @@ describe('sub-categories', () => {
     ['a failed request', { type: 'categoriesFailed' }],
   ] as const)('ends the loader after %s', (_case, action) => {
     expect(run([action]).loading).toBe(false);
+  });
+});
+
+describe('a refresh', () => {
+  const threePages = () => run([page(0, [story(1)]), page(1, [story(2)]), page(2, [story(3)])]);
+  const cat = (id: number) => ({ id, category_name: `زمرہ ${id}` });
+  const fresh = (request: number, stories: StoryLike[], paged = true): ListingAction => ({
+    type: 'refreshArrived',
+    request,
+    stories,
+    bookmarks: [story(10)],
+    paged,
+  });
+
+  it('keeps the list until its reply, which replaces every page and lets paging start again', () => {
+    const sent = run([{ type: 'refreshSent', request: 1 }], threePages());
+    expect(sent).toMatchObject({ refreshing: true, loading: false, offset: 3 });
+    expect(ids(sent)).toEqual([1, 2, 3]);
+
+    const state = run([fresh(1, [story(10), story(11)])], sent);
+    expect(ids(state)).toEqual([10, 11]);
+    expect(state.newsData.map((s) => s.isBookMark)).toEqual([true, false]);
+    expect(state).toMatchObject({ refreshing: false, offset: 1, pagePending: null });
+    expect(ids(run([page(1, [story(12)], [], 1)], state))).toEqual([10, 11, 12]);
+  });
+
+  it.each([
+    ['before the fresh first page', (s: ListingState) => s, [1]],
+    ['after it', (s: ListingState) => run([fresh(1, [story(10)])], s), [10]],
+  ])('drops a page asked for before it that answers %s', (_case, then, shown) => {
+    const asking = run([{ type: 'pageSent', offset: 1, more: true }], run([page(0, [story(1)])]));
+    const sent = run([{ type: 'refreshSent', request: 1 }], asking);
+    expect(sent).toMatchObject({ loadingMore: false, pagePending: null });
+    const state = run(
+      [page(1, [story(2)]), { type: 'pageFailed', offset: 1, request: 0 }],
+      then(sent),
+    );
+    expect(state.failure).toBeNull();
+    expect(ids(state)).toEqual(shown);
+  });
+
+  it('keeps the list, the counter and the pages behind a failure, and says so', () => {
+    const before = threePages();
+    const state = run(
+      [
+        { type: 'refreshSent', request: 1 },
+        { type: 'refreshFailed', request: 1 },
+      ],
+      before,
+    );
+    expect(state.newsData).toBe(before.newsData);
+    expect(state).toMatchObject({ refreshing: false, loading: false, offset: 3, failure: 'list' });
+  });
+
+  it('gives way to a chip pressed while it is on its way', () => {
+    const state = run([
+      { type: 'categoriesArrived', categories: [cat(1), cat(2)] },
+      fresh(0, [story(1)], false),
+      { type: 'refreshSent', request: 1 },
+      { type: 'replaceSent', request: 2 },
+      { type: 'refreshCategories', request: 1, categories: [cat(3)], chipIndex: 0 },
+      fresh(1, [story(30)], false),
+      { type: 'replaceArrived', request: 2, stories: [story(20)], bookmarks: [] },
+    ]);
+    expect(ids(state)).toEqual([20]);
+    expect(state.subCategoryData).toEqual([cat(1), cat(2)]);
+    expect(state.refreshing).toBe(false);
+  });
+
+  it('draws a fresh chip row marked at the chip it names; none left empties the list', () => {
+    const before = run([
+      { type: 'categoriesArrived', categories: [cat(1), cat(2)] },
+      fresh(0, [story(1)], false),
+      { type: 'refreshSent', request: 1 },
+    ]);
+    const chips = run(
+      [{ type: 'refreshCategories', request: 1, categories: [cat(2), cat(1)], chipIndex: 1 }],
+      before,
+    );
+    expect(chips).toMatchObject({ chipIndex: 1, chipRows: before.chipRows + 1, refreshing: true });
+    expect(ids(chips)).toEqual([1]);
+    const none = run(
+      [{ type: 'refreshCategories', request: 1, categories: [], chipIndex: 0 }],
+      before,
+    );
+    expect(none).toMatchObject({ refreshing: false, newsData: [], subCategoryData: [] });
   });
 });
 

@@ -14,8 +14,17 @@ export type ListingState = {
   loadingMore: boolean;
   /** The page on its way, so that it is asked for once however often the user scrolls. */
   pagePending: number | null;
-  /** The latest replacing request; an older one's reply is out of date when it comes. */
+  /**
+   * The latest request that replaces the list (a chip, the popular listing, a refresh); an older
+   * one's reply is out of date when it comes, and so is a page asked for before it.
+   */
   replaceRequest: number;
+  /** A refresh is on its way: the list stays on screen until its reply. */
+  refreshing: boolean;
+  /** The chip whose stories are listed, as the chip row starts out. */
+  chipIndex: number;
+  /** How often the sub-categories have come; a fresh list draws a fresh chip row. */
+  chipRows: number;
   /**
    * The last request failed: 'list' for the list itself (first page, sub-categories, a chip),
    * 'more' for a further page. Cleared when a request goes out again.
@@ -34,6 +43,9 @@ export const initialListingState: ListingState = {
   loadingMore: false,
   pagePending: null,
   replaceRequest: 0,
+  refreshing: false,
+  chipIndex: 0,
+  chipRows: 0,
   failure: null,
 };
 
@@ -42,10 +54,28 @@ export type ListingAction =
   | {
       type: 'pageArrived';
       offset: number;
+      /** The replacing request that the page was asked for after. */
+      request: number;
       stories: readonly StoryLike[];
       bookmarks: readonly StoryLike[];
     }
-  | { type: 'pageFailed'; offset: number }
+  | { type: 'pageFailed'; offset: number; request: number }
+  | { type: 'refreshSent'; request: number }
+  | {
+      type: 'refreshCategories';
+      request: number;
+      categories: readonly CategoryRecord[];
+      chipIndex: number;
+    }
+  | {
+      type: 'refreshArrived';
+      request: number;
+      stories: readonly StoryLike[];
+      bookmarks: readonly StoryLike[];
+      /** A paged listing starts again after its first page. */
+      paged: boolean;
+    }
+  | { type: 'refreshFailed'; request: number }
   | { type: 'replaceSent'; request: number }
   | {
       type: 'replaceArrived';
@@ -87,8 +117,9 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         : { ...state, pagePending: action.offset, loading: true, failure: null };
     case 'pageArrived':
       // Only the page the counter names is taken: a second reply to it comes after the counter
-      // has moved on, and would list its stories twice.
-      if (action.offset !== state.offset) return state;
+      // has moved on, and would list its stories twice. A page asked for before a refresh would
+      // follow the fresh first page with an old second one.
+      if (action.offset !== state.offset || action.request !== state.replaceRequest) return state;
       return {
         ...state,
         loading: false,
@@ -98,7 +129,7 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         newsData: remark([...state.newsData, ...action.stories], action.bookmarks),
       };
     case 'pageFailed':
-      if (action.offset !== state.offset) return state;
+      if (action.offset !== state.offset || action.request !== state.replaceRequest) return state;
       return {
         ...state,
         loading: false,
@@ -107,7 +138,49 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         failure: action.offset === 0 ? 'list' : 'more',
       };
     case 'replaceSent':
-      return { ...state, loading: true, replaceRequest: action.request, failure: null };
+      // A chip pressed during a refresh: its stories are the ones wanted now.
+      return {
+        ...state,
+        loading: true,
+        refreshing: false,
+        replaceRequest: action.request,
+        failure: null,
+      };
+    case 'refreshSent':
+      // A page on its way is dropped with the pages it would follow.
+      return {
+        ...state,
+        refreshing: true,
+        replaceRequest: action.request,
+        pagePending: null,
+        loadingMore: false,
+        failure: null,
+      };
+    case 'refreshCategories': {
+      if (action.request !== state.replaceRequest) return state;
+      const next = {
+        ...state,
+        subCategoryData: action.categories,
+        chipIndex: action.chipIndex,
+        chipRows: state.chipRows + 1,
+      };
+      // No category left, so no stories to wait for or to keep.
+      return action.categories.length > 0 ? next : { ...next, refreshing: false, newsData: [] };
+    }
+    case 'refreshArrived':
+      if (action.request !== state.replaceRequest) return state;
+      return {
+        ...state,
+        refreshing: false,
+        loading: false,
+        loadingMore: false,
+        pagePending: null,
+        offset: action.paged ? 1 : state.offset,
+        newsData: markStories(action.stories, action.bookmarks),
+      };
+    case 'refreshFailed':
+      if (action.request !== state.replaceRequest) return state;
+      return { ...state, refreshing: false, failure: 'list' };
     case 'replaceArrived':
       if (action.request !== state.replaceRequest) return state;
       return {
@@ -124,6 +197,8 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       return {
         ...state,
         subCategoryData: action.categories,
+        chipIndex: 0,
+        chipRows: state.chipRows + 1,
         loading: action.categories.length > 0 && state.loading,
       };
     case 'categoriesSent':

@@ -19,8 +19,12 @@ export const EMPTY_TEXT_DELAY_MS = 2000;
 
 type Params = { id: unknown; itemId?: Identifier };
 
-/** The request a retry sends: a replacing one, or the listing's own (sub-categories or a page). */
-type FailedRequest = { replace: () => Promise<Result<StoryRecord[]>> } | { more: boolean };
+/**
+ * The request a retry sends: a replacing one, the listing's own (sub-categories or a page), or
+ * the refresh.
+ */
+type FailedRequest =
+  { replace: () => Promise<Result<StoryRecord[]>> } | { more: boolean } | { refresh: true };
 
 /**
  * The category screen's data: the first page when it opens, further pages as the list nears its
@@ -37,6 +41,8 @@ export function useCategoryListing({ id, itemId }: Params) {
   const replaceCount = useRef(0);
   // What the retry button sends: the request that failed last.
   const failed = useRef<FailedRequest | null>(null);
+  // The sub-category whose stories are listed: the first at first, then the chip pressed last.
+  const chosenChip = useRef<Identifier | undefined>(undefined);
 
   const apply = useCallback((action: ListingAction) => {
     if (!open.current) return;
@@ -66,7 +72,10 @@ export function useCategoryListing({ id, itemId }: Params) {
   );
 
   const getCategoryNews = useCallback(
-    (categoryId: Identifier) => replaceWith(() => getCategoryNewsHandle(categoryId)),
+    (categoryId: Identifier) => {
+      chosenChip.current = categoryId;
+      return replaceWith(() => getCategoryNewsHandle(categoryId));
+    },
     [replaceWith],
   );
 
@@ -92,25 +101,33 @@ export function useCategoryListing({ id, itemId }: Params) {
         if (first && open.current) await getCategoryNews(first.id);
         return;
       }
-      const offset = current.current.offset;
+      const { offset, replaceRequest: request } = current.current;
       apply({ type: 'pageSent', offset, more });
       const result = await listing.load(offset, itemId);
       if (!result.ok) {
         console.log(result.error);
-        if (offset === current.current.offset) failed.current = { more };
-        apply({ type: 'pageFailed', offset });
+        const { offset: now, replaceRequest } = current.current;
+        if (offset === now && request === replaceRequest) failed.current = { more };
+        apply({ type: 'pageFailed', offset, request });
         return;
       }
-      apply({ type: 'pageArrived', offset, stories: result.data, bookmarks: bookmarksNow() });
+      apply({
+        type: 'pageArrived',
+        offset,
+        request,
+        stories: result.data,
+        bookmarks: bookmarksNow(),
+      });
     },
     [apply, bookmarksNow, getCategoryNews, id, itemId, replaceWith],
   );
 
   const loadMoreStories = useCallback(() => {
     const listing = listingRequestFor(id);
-    const { offset, pagePending } = current.current;
+    const { offset, pagePending, refreshing } = current.current;
     if (!listing || listing.handling !== 'append' || listing.pages === 1) return;
-    if (offset >= listing.pages || pagePending !== null) return;
+    // While a refresh is on its way, the pages it will replace are not worth asking for.
+    if (offset >= listing.pages || pagePending !== null || refreshing) return;
     void apiSelectorHandler(true);
   }, [apiSelectorHandler, id]);
 
@@ -168,13 +185,55 @@ export function useCategoryListing({ id, itemId }: Params) {
     [getCategoryNews],
   );
 
+  // The first page again, as the screen's opening asked for it (for chips: the sub-categories,
+  // then the marked chip's stories). The list stays until the reply, which replaces it whole.
+  const refresh = useCallback(async () => {
+    const listing = listingRequestFor(id);
+    // While the loader shows, the list's own request is on its way.
+    if (!listing || current.current.loading || current.current.refreshing) return;
+    const request = ++replaceCount.current;
+    const isLatest = () => open.current && request === replaceCount.current;
+    const failedWith = (error: string) => {
+      console.log(error);
+      if (isLatest()) failed.current = { refresh: true };
+      apply({ type: 'refreshFailed', request });
+    };
+    apply({ type: 'refreshSent', request });
+    let stories: Result<StoryRecord[]>;
+    if (listing.handling === 'subCategories') {
+      const categories = await listing.load();
+      if (!categories.ok) return failedWith(categories.error);
+      // The reader's chip stays marked if the fresh list still has it.
+      const at = categories.data.findIndex((c) => c.id === chosenChip.current);
+      const chipIndex = Math.max(at, 0);
+      apply({ type: 'refreshCategories', request, categories: categories.data, chipIndex });
+      const chip = categories.data[chipIndex];
+      if (!chip || !isLatest()) return;
+      chosenChip.current = chip.id;
+      stories = await getCategoryNewsHandle(chip.id);
+    } else {
+      stories = await listing.load(0, itemId);
+    }
+    if (!stories.ok) return failedWith(stories.error);
+    apply({
+      type: 'refreshArrived',
+      request,
+      stories: stories.data,
+      bookmarks: bookmarksNow(),
+      paged: listing.handling === 'append',
+    });
+  }, [apply, bookmarksNow, id, itemId]);
+
   const retry = useCallback(() => {
     const again = failed.current;
     failed.current = null;
     if (again === null) return;
     if ('replace' in again) void replaceWith(again.replace);
+    else if ('refresh' in again) void refresh();
     else void apiSelectorHandler(again.more);
-  }, [apiSelectorHandler, replaceWith]);
+  }, [apiSelectorHandler, refresh, replaceWith]);
 
-  return { state, onScroll, bookMarkUpdate, getCustomCategoryNews, retry };
+  const pullToRefresh = useCallback(() => void refresh(), [refresh]);
+
+  return { state, onScroll, bookMarkUpdate, getCustomCategoryNews, retry, pullToRefresh };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { StoryRecord } from '../../service/records';
@@ -20,9 +20,18 @@ import {
 } from '../../test/fakeHomeService';
 import { Home } from './Home';
 import { sendHomeRequestsEarly } from './homeRequests';
+import { AWAY_REFRESH_MS } from './useHomeData';
 
 jest.mock('../../service', () => require('../../test/fakeHomeService').mockService);
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
+// The app's returns to the front are told by the test, with how long it was away.
+const mockReturns = new Set<(awayMs: number) => void>();
+jest.mock('../../platform/foreground', () => ({
+  onReturn: (listener: (awayMs: number) => void) => {
+    mockReturns.add(listener);
+    return () => mockReturns.delete(listener);
+  },
+}));
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');
   return { Banner: () => <View testID="test-banner" /> };
@@ -548,6 +557,123 @@ describe('failure notices', () => {
     expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
     await replyAll();
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(titles()).toHaveLength(12);
+  });
+});
+
+describe('fresh news without a reload', () => {
+  const page = () => screen.getByTestId(testIDs.homePage);
+  const pulled = () => page().props.refreshControl?.props.refreshing as boolean;
+  const pull = () => userEvent.pullToRefresh(page());
+  const comeBack = (awayMs: number) =>
+    act(async () => {
+      for (const listener of mockReturns) listener(awayMs);
+    });
+  const calls = () => HOME_REQUESTS.map((name) => mockService[name].mock.calls.length);
+  const FRESH_NATIONAL = [story(41, 'تازہ قومی'), story(40, 'قومی چالیس')];
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('a pull sends the first requests again and keeps the page until each reply, marked as it comes', async () => {
+    const { store } = await renderHome();
+    await replyAll();
+    const shown = page();
+    await pull();
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 2));
+    expect(mockService.getSportsNews).toHaveBeenLastCalledWith(0);
+    expect(mockService.getNationalNews).toHaveBeenLastCalledWith(0);
+    expect(mockService.getWorldNews).toHaveBeenLastCalledWith(0);
+    expect(pulled()).toBe(true);
+    expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+    expect(titles()).toHaveLength(12);
+
+    await act(async () => store.dispatch(SetBookmarkStories([story(41, 'محفوظ')])));
+    await reply('getNationalNews', FRESH_NATIONAL);
+    expect(titles(section('national'))).toEqual(['تازہ قومی', 'قومی چالیس']);
+    expect(bookmarkStates(section('national'))).toEqual([true, false]);
+    expect(titles(section('sports'))).toEqual(['کھیل تیس']);
+    expect(pulled()).toBe(true);
+
+    await replyAll(['getNationalNews']);
+    expect(pulled()).toBe(false);
+    // The same scroll view all along: the reader's place on the page is kept.
+    expect(page()).toBe(shown);
+  });
+
+  it.each([
+    ['two requests', ['getTrendingTopics', 'getSportsNews'], 2],
+    ['every request', HOME_REQUESTS, 1],
+  ] as const)(
+    'a pull whose %s fail keeps the page under their notice',
+    async (_c, failing, notices) => {
+      const failed = (name: HomeRequest) => (failing as readonly HomeRequest[]).includes(name);
+      await renderHome();
+      await replyAll();
+      await pull();
+      for (const name of HOME_REQUESTS) {
+        if (failed(name)) await act(async () => fail(name));
+        else await reply(name);
+      }
+      expect(pulled()).toBe(false);
+      expect(titles()).toHaveLength(12);
+      expect(screen.getAllByTestId(testIDs.trendingChip)).toHaveLength(2);
+      expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(notices);
+
+      // The retries send what failed again, with the page kept, not the loader.
+      const before = calls();
+      for (const button of screen.getAllByRole('button', { name: RETRY_LABEL })) {
+        await fireEvent.press(button);
+      }
+      expect(calls()).toEqual(HOME_REQUESTS.map((n, i) => before[i]! + (failed(n) ? 1 : 0)));
+      expect(screen.queryByTestId(testIDs.loader)).toBeNull();
+      expect(titles()).toHaveLength(12);
+    },
+  );
+
+  it('a reply to an earlier sending that comes late never covers the fresher one', async () => {
+    await renderHome();
+    await replyAll(['getNationalNews']);
+    await pull();
+    await act(async () => answer('getNationalNews', FRESH_NATIONAL, 'latest'));
+    await act(async () => answer('getNationalNews', REPLIES.getNationalNews, 'oldest'));
+    expect(titles(section('national'))).toEqual(['تازہ قومی', 'قومی چالیس']);
+  });
+
+  it('after 15 minutes or more away Home refreshes by itself, with its own quiet sign', async () => {
+    await renderHome();
+    await replyAll();
+    const shown = page();
+    await comeBack(AWAY_REFRESH_MS - 1);
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 1));
+    expect(screen.queryByTestId(testIDs.refreshSign)).toBeNull();
+
+    await comeBack(AWAY_REFRESH_MS);
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 2));
+    expect(screen.getByTestId(testIDs.refreshSign)).toBeOnTheScreen();
+    expect(pulled()).toBe(false);
+    expect(titles()).toHaveLength(12);
+    // A second return while it is on its way sends nothing more.
+    await comeBack(AWAY_REFRESH_MS * 2);
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 2));
+
+    await replyAll();
+    expect(screen.queryByTestId(testIDs.refreshSign)).toBeNull();
+    expect(page()).toBe(shown);
+  });
+
+  it('a return while the first replies are still on their way sends nothing again', async () => {
+    await renderHome();
+    await comeBack(AWAY_REFRESH_MS);
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 1));
+  });
+
+  it('a return over the page-wide notice is that notice’s retry: the loader, then the page', async () => {
+    await renderHome();
+    for (const name of HOME_REQUESTS) await act(async () => fail(name));
+    await comeBack(AWAY_REFRESH_MS);
+    expect(calls()).toEqual(HOME_REQUESTS.map(() => 2));
+    expect(screen.getByTestId(testIDs.loader)).toBeOnTheScreen();
+    await replyAll();
     expect(titles()).toHaveLength(12);
   });
 });

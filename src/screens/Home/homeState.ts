@@ -25,7 +25,12 @@ export type HomeState = {
   readonly myCityData: readonly CategoryRecord[];
   /** The requests whose last answer was a failure; each is cleared when it is sent again. */
   readonly failed: Readonly<Partial<Record<HomeRequestKey, true>>>;
+  /** A refresh is on its way, and what started it; null when none is. */
+  readonly refreshing: RefreshCause | null;
 } & { readonly [K in SectionListKey]: readonly HomeStory[] };
+
+/** What asked for fresh news: the reader's pull, or the app's return after a long time away. */
+export type RefreshCause = 'pull' | 'return';
 
 export const initialHomeState: HomeState = {
   loading: true,
@@ -40,6 +45,7 @@ export const initialHomeState: HomeState = {
   nationalData: [],
   internationalData: [],
   failed: {},
+  refreshing: null,
 };
 
 /** `state` with request `key` marked as failed or not; the same state when nothing changes. */
@@ -66,6 +72,16 @@ export const TOP_STORY_ROUTE = 'featuredTop';
 export type HomeRoute = SectionRoute | typeof TOP_STORY_ROUTE;
 
 const SECTION_LISTS = Object.values(LIST_OF_ROUTE);
+
+/** Whether the page holds anything to read, which a failure must then leave in place. */
+export function holdsNews(state: HomeState): boolean {
+  return (
+    state.data !== null ||
+    state.trendingData.length > 0 ||
+    state.myCityData.length > 0 ||
+    SECTION_LISTS.some((key) => state[key].length > 0)
+  );
+}
 
 /** The stories of the bookmark list, for lookups in constant time. */
 export type BookmarkedIds = ReadonlySet<unknown>;

@@ -1,12 +1,14 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFirstFocus } from '../../navigation/useFirstFocus';
+import { onReturn } from '../../platform/foreground';
 import { forceRightToLeft } from '../../platform/rtl';
 import type { CategoryRecord, Result, StoryRecord, TrendingTopicRecord } from '../../service';
 import { useAppStore, useBookmarks } from '../../state/hooks';
 import type { StoryLike } from '../../state/types';
 import { errorMessage } from '../../lib/errors';
 import {
+  holdsNews,
   homeBookMarkUpdate,
   initialHomeState,
   remarkHome,
@@ -14,6 +16,7 @@ import {
   withFeatured,
   withSection,
   type HomeState,
+  type RefreshCause,
   type SectionListKey,
 } from './homeState';
 import {
@@ -27,13 +30,19 @@ import {
 /** With bookmarks saved, the page shows after this long even if the featured reply has not come. */
 export const LOADER_WAIT_MS = 2000;
 
-type Change = (next: (state: HomeState) => HomeState) => void;
+/** Back in front after at least this long away, Home asks for its news again by itself. */
+export const AWAY_REFRESH_MS = 15 * 60 * 1000;
+
+type Next = (state: HomeState) => HomeState;
+type Change = (next: Next) => void;
+const same: Next = (s) => s;
 
 /**
  * Home's state: the eight requests handled once, from the screen's mount (sent then, or while the
  * splash showed; Home mounts beneath the splash), the loader rule from when the reader first sees
- * it, and the re-marking whenever the store's bookmark list changes. Replies and timers after the
- * screen has gone change nothing.
+ * it, and the re-marking whenever the store's bookmark list changes. A refresh (the reader's pull,
+ * or the app's return after a long time away) sends the eight again and folds each reply in over
+ * what is shown. Replies and timers after the screen has gone change nothing.
  */
 export function useHomeData() {
   const store = useAppStore();
@@ -42,6 +51,11 @@ export function useHomeData() {
   // Each change starts from the latest state, also when several land before a redraw.
   const latest = useRef(state);
   const mounted = useRef(false);
+  // How often each request has been sent: only the answer to its latest sending counts, so an
+  // older reply that comes late never covers a fresher one.
+  const sent = useRef(new Map<HomeRequestKey, number>());
+  // The requests of the refresh on its way that have not answered yet.
+  const refreshRun = useRef<Set<HomeRequestKey> | null>(null);
 
   const change = useCallback<Change>((next) => {
     if (!mounted.current) return;
@@ -59,6 +73,21 @@ export function useHomeData() {
 
   const currentBookmarks = useCallback(() => store.getState().userReducer.bookMarkStories, [store]);
 
+  /** Handles `request`, the latest sending of `key`; `settled` says what else its answer ends. */
+  const send = useCallback(
+    <K extends HomeRequestKey>(
+      key: K,
+      request: HomeRequests[K],
+      settled: () => Next = () => same,
+    ) => {
+      const turn = (sent.current.get(key) ?? 0) + 1;
+      sent.current.set(key, turn);
+      const isCurrent = () => mounted.current && sent.current.get(key) === turn;
+      handleReply(key, request, changeFromReply, currentBookmarks, isCurrent, settled);
+    },
+    [changeFromReply, currentBookmarks],
+  );
+
   const setBookmarkStorieshHandle = useCallback(() => {
     try {
       change((s) => remarkHome(s, currentBookmarks()));
@@ -72,7 +101,8 @@ export function useHomeData() {
   useEffect(() => {
     mounted.current = true;
     forceRightToLeft();
-    startLoaders(changeFromReply, currentBookmarks, () => mounted.current);
+    const requests = takeHomeRequests();
+    for (const key of HOME_REQUEST_KEYS) send(key, requests[key]);
     return () => {
       mounted.current = false;
     };
@@ -108,24 +138,70 @@ export function useHomeData() {
     [change],
   );
 
-  // Sends the failed requests named again, and only those; the featured one brings the loader
-  // back while it is on its way, as it does when it is first sent.
+  // Sends the failed requests named again, and only those. The featured one brings the loader
+  // back while it is on its way only when the page has nothing to show meanwhile.
   const retry = useCallback(
     (keys: readonly HomeRequestKey[]) => {
       for (const key of keys) {
         if (latest.current.failed[key] !== true) continue;
         change((s) => {
           const next = withFailed(s, key, false);
-          return key === 'featured' ? { ...next, loading: true } : next;
+          return key === 'featured' && !holdsNews(s) ? { ...next, loading: true } : next;
         });
-        const request = homeRequest[key]() as HomeRequests[typeof key];
-        handleReply(key, request, changeFromReply, currentBookmarks, () => mounted.current);
+        send(key, homeRequest[key]() as HomeRequests[typeof key]);
       }
     },
-    [change, changeFromReply, currentBookmarks],
+    [change, send],
   );
 
-  return { state, bookMarkUpdate, retry };
+  // The eight again, as the first show sent them; the page stays as it is until each reply
+  // comes, and a failure leaves its part in place under its notice.
+  const refresh = useCallback(
+    (cause: RefreshCause) => {
+      const now = latest.current;
+      // The first replies are still on their way, under the loader.
+      if (now.loading) return;
+      if (now.refreshing !== null) {
+        // A pull during the refresh that the return started: the pulled spinner takes it over.
+        if (cause === 'pull') change((s) => ({ ...s, refreshing: 'pull' }));
+        return;
+      }
+      // Nothing on the page but its one notice: the same as that notice's retry.
+      if (!holdsNews(now) && HOME_REQUEST_KEYS.every((key) => now.failed[key] === true)) {
+        retry(HOME_REQUEST_KEYS);
+        return;
+      }
+      const run = new Set(HOME_REQUEST_KEYS);
+      refreshRun.current = run;
+      change((s) => ({
+        ...HOME_REQUEST_KEYS.reduce((next, key) => withFailed(next, key, false), s),
+        refreshing: cause,
+      }));
+      const settled = (key: HomeRequestKey) => (): Next => {
+        run.delete(key);
+        if (run.size > 0 || refreshRun.current !== run) return same;
+        refreshRun.current = null;
+        return (s) => (s.refreshing === null ? s : { ...s, refreshing: null });
+      };
+      for (const key of HOME_REQUEST_KEYS) {
+        send(key, homeRequest[key]() as HomeRequests[typeof key], settled(key));
+      }
+    },
+    [change, retry, send],
+  );
+
+  // Back after a long time away: the news on the page may be hours old.
+  useEffect(
+    () =>
+      onReturn((awayMs) => {
+        if (awayMs >= AWAY_REFRESH_MS) refresh('return');
+      }),
+    [refresh],
+  );
+
+  const pullToRefresh = useCallback(() => refresh('pull'), [refresh]);
+
+  return { state, bookMarkUpdate, retry, pullToRefresh };
 }
 
 const endLoading = (s: HomeState): HomeState => (s.loading ? { ...s, loading: false } : s);
@@ -153,47 +229,40 @@ function replyHandlers(bookmarks: () => readonly StoryLike[]) {
 
 /**
  * Handles one of Home's requests: its reply writes its own part of the state; a failure is logged
- * and marks the request as failed, leaving the part as it was. After the screen has gone, nothing.
+ * and marks the request as failed, leaving the part as it was. An answer that is no longer
+ * current (the screen has gone, or the request was sent again since) changes nothing.
  */
 function handleReply<K extends HomeRequestKey>(
   key: K,
   request: HomeRequests[K],
   change: Change,
   bookmarks: () => readonly StoryLike[],
-  isMounted: () => boolean,
+  isCurrent: () => boolean,
+  settled: () => Next,
 ): void {
-  const onData = replyHandlers(bookmarks)[key] as (data: unknown) => (s: HomeState) => HomeState;
+  const onData = replyHandlers(bookmarks)[key] as (data: unknown) => Next;
   const failed = () => {
+    const also = settled();
     change((s) => {
       const next = withFailed(s, key, true);
       // The featured request also ends the loader when it fails.
-      return key === 'featured' ? endLoading(next) : next;
+      return also(key === 'featured' ? endLoading(next) : next);
     });
   };
   void (request as Promise<Result<unknown>>)
     .then((result) => {
-      if (!isMounted()) return;
-      if (result.ok) change(onData(result.data));
-      else {
+      if (!isCurrent()) return;
+      if (result.ok) {
+        const also = settled();
+        change((s) => also(onData(result.data)(s)));
+      } else {
         console.log(result.error);
         failed();
       }
     })
     .catch((e: unknown) => {
-      if (!isMounted()) return;
+      if (!isCurrent()) return;
       console.log(errorMessage(e));
       failed();
     });
-}
-
-/** The eight loaders, each sent at once (or taken from the splash's early start). */
-function startLoaders(
-  change: Change,
-  bookmarks: () => readonly StoryLike[],
-  isMounted: () => boolean,
-) {
-  const requests = takeHomeRequests();
-  for (const key of HOME_REQUEST_KEYS) {
-    handleReply(key, requests[key], change, bookmarks, isMounted);
-  }
 }

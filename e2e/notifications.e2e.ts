@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { AppShell } from './pages/AppShell';
-import { expect, test } from './fixtures';
+import { expect, pushKeyHeader, test } from './fixtures';
 
 // Every test names `pageErrors`: that fixture resets the demo service and fails the test on an
 // uncaught page error.
@@ -74,7 +74,7 @@ async function openPermitted(page: Page, context: BrowserContext, origin: string
 }
 
 async function push(page: Page, message: unknown) {
-  const res = await page.request.post('/push', { data: message });
+  const res = await page.request.post('/push', { data: message, headers: pushKeyHeader() });
   return {
     status: res.status(),
     body: (await res.json()) as { delivered?: number; error?: string },

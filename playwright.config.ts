@@ -1,7 +1,11 @@
+import { randomBytes } from 'node:crypto';
+
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT || 8099);
 const asRoot = process.getuid?.() === 0;
+// The push key of the service that the suites start; the workers inherit it from this process.
+process.env.DEMO_PUSH_KEY ||= randomBytes(16).toString('hex');
 
 export default defineConfig({
   testDir: './e2e',
@@ -33,7 +37,12 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/version`,
     reuseExistingServer: false,
-    env: { PORT: String(port), STATIC_DIR: process.env.E2E_DIST || 'dist-e2e', DEMO_TEST_MODE: '1' },
+    env: {
+      PORT: String(port),
+      STATIC_DIR: process.env.E2E_DIST || 'dist-e2e',
+      DEMO_TEST_MODE: '1',
+      DEMO_PUSH_KEY: process.env.DEMO_PUSH_KEY,
+    },
     timeout: 60_000,
   },
 });

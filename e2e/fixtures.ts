@@ -33,6 +33,13 @@ export async function resetService(page: Page) {
   expect(res.ok()).toBeTruthy();
 }
 
+/** The header that lets a request push, with the key of the service that the suite started. */
+export function pushKeyHeader(): Record<string, string> {
+  const key = process.env.DEMO_PUSH_KEY;
+  if (!key) throw new Error('DEMO_PUSH_KEY is not set: start the suite through its config');
+  return { 'X-DEMO-PUSH-KEY': key };
+}
+
 export const test = base.extend<{ pageErrors: Error[]; freshService: void }>({
   // Every test starts from the service's defaults, whether or not it names this fixture.
   freshService: [

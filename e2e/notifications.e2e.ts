@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { AppShell } from './pages/AppShell';
 import { SettingsPage } from './pages/SettingsPage';
-import { appState, expect, test } from './fixtures';
+import { appState, expect, pushKeyHeader, test } from './fixtures';
 
 // Every test names `pageErrors`: that fixture resets the demo service and fails the test on an
 // uncaught page error.
@@ -84,7 +84,7 @@ function onScreenMessages(page: Page): string[] {
 }
 
 async function push(page: Page, message: unknown) {
-  const res = await page.request.post('/push', { data: message });
+  const res = await page.request.post('/push', { data: message, headers: pushKeyHeader() });
   return {
     status: res.status(),
     body: (await res.json()) as { delivered?: number; error?: string },

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startTestService, type TestService } from './testing';
+import { rawRequest, startTestService, type TestService } from './testing';
 
 const KEY = { 'X-TAVO-APIKEY': 'DE305A1B2C3D4' };
 
@@ -299,4 +299,60 @@ describe('calls from other origins', () => {
       null,
     ]);
   });
+});
+
+describe('the names it answers under', () => {
+  const PUBLIC = 'https://akhbar.example';
+  let service: TestService;
+  let port: string;
+  const from = (host: string, headers: Record<string, string> = {}, method = 'GET') =>
+    rawRequest(`${service.origin}/${method === 'GET' ? 'version' : '__test/reset'}`, {
+      method,
+      headers: { host: host.replace('PORT', port), ...headers },
+    });
+
+  beforeAll(async () => {
+    service = await startTestService({ publicOrigins: [PUBLIC] });
+    port = new URL(service.origin).port;
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LocalHost:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['akhbar.example', 200],
+    ['akhbar.example:PORT', 421],
+    ['127.0.0.1', 421],
+    ['127.0.0.1:1', 421],
+    ['127.0.0.2:PORT', 421],
+    ['localhost.akhbar.example:PORT', 421],
+  ])('answers the Host %j with %i', async (host, status) => {
+    expect((await from(host)).status).toBe(status);
+  });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['its public page', 'akhbar.example', { origin: PUBLIC, 'sec-fetch-site': 'same-origin' }, 204],
+    [
+      'a page of its public name without TLS',
+      'akhbar.example',
+      { origin: 'http://akhbar.example', 'sec-fetch-site': 'same-origin' },
+      403,
+    ],
+    [
+      'its page under another loopback name',
+      '127.0.0.1:PORT',
+      { origin: 'http://localhost:PORT', 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
+  ])(
+    'takes the test controls from %s by its fixed origin (%i)',
+    async (_name, host, marks, status) => {
+      const headers = Object.fromEntries(
+        Object.entries(marks).map(([k, v]) => [k, v.replace('PORT', port)]),
+      );
+      expect((await from(host, headers, 'POST')).status).toBe(status);
+    },
+  );
 });

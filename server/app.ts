@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +7,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { isAppPath } from '../src/navigation/appPaths';
+import {
+  CONNECTIONS_PER_CLIENT,
+  limitConnections,
+  REQUEST_TIMEOUT_MS,
+  timeoutOptions,
+} from './connections';
 import { registerDemoPages } from './demoPages';
 import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
@@ -23,6 +30,13 @@ export type ServerOptions = {
   testMode?: boolean;
   /** Origins besides the service's own whose pages may call the service; none by default. */
   allowedOrigins?: readonly string[];
+  /** Origins at which the service is reached through a proxy, besides its loopback names. */
+  publicOrigins?: readonly string[];
+  /** What "X-DEMO-PUSH-KEY" must carry for POST /push; without it, nobody can push. */
+  pushKey?: string;
+  connectionsPerClient?: number;
+  /** How long a request may take to come in (tests shorten it). */
+  requestTimeoutMs?: number;
   log?: boolean;
 };
 
@@ -43,11 +57,12 @@ const SERVICE_PREFIXES = [
 ];
 
 // The test controls and sending a push steer every open app: never from another origin's page.
-// The push stream follows the app, wherever it is allowed to run.
+// The push stream follows the app, wherever it is allowed to run. Told by the route that answers,
+// which the router found in the decoded address: "/%5F%5Ftest/reset" is the reset.
 function accessOf(request: FastifyRequest): Access {
-  const pathname = request.url.split('?')[0] ?? '';
-  if (pathname.startsWith('/__test/') || pathname === '/push') return 'own';
-  return pathname === '/push/stream' ? 'allowed' : 'open';
+  const route = request.routeOptions.url ?? '';
+  if (route.startsWith('/__test/') || route === '/push') return 'own';
+  return route === '/push/stream' ? 'allowed' : 'open';
 }
 
 function isAppPage(url: string): boolean {
@@ -69,7 +84,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const apiKey = process.env.DEMO_API_KEY || DEMO_API_KEY;
   const state = new ServiceState();
   // Closing must not wait for the requests that a "hang" fault leaves open.
-  const app = Fastify({ logger: opts.log ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: opts.log ?? false,
+    forceCloseConnections: true,
+    ...timeoutOptions(opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+  });
+  limitConnections(app.server, opts.connectionsPerClient ?? CONNECTIONS_PER_CLIENT);
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
     void reply.code(error.statusCode ?? 500).send({ error: error.message });
@@ -85,6 +105,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       : undefined;
   registerSecurity(app, {
     allowedOrigins: opts.allowedOrigins,
+    publicOrigins: opts.publicOrigins,
     indexHtml: webBuild && fs.readFileSync(path.join(webBuild, 'index.html'), 'utf8'),
     isAppDocument: (request) => webBuild !== undefined && isAppDocument(request),
     access: accessOf,
@@ -100,7 +121,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(async (scope) => {
     registerNewsService(scope, state, apiKey);
     registerStoryPages(scope);
-    registerPush(scope);
+    registerPush(scope, { key: opts.pushKey ?? randomBytes(32).toString('hex') });
     registerDemoPages(scope);
     scope.get('/ads/config', (_request, reply) =>
       send(reply, state.adConfig, state.faults.get('ads/config')),

@@ -3,14 +3,15 @@ import http from 'node:http';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { PUSH_LIMITS, registerPush } from './push';
+import { PUSH_KEY_HEADER, PUSH_LIMITS, registerPush } from './push';
 
+const KEY = 'test-push-key-0123456789';
 let app: FastifyInstance;
 let origin: string;
 
 beforeEach(async () => {
   app = Fastify();
-  registerPush(app);
+  registerPush(app, { key: KEY });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -62,15 +63,23 @@ function openStream(): Stream {
   };
 }
 
-/** A POST over a real socket, as curl would send it. */
-function post(payload: unknown, contentType = 'application/json') {
+/** A POST over a real socket, as curl would send it, with the push key unless told otherwise. */
+function post(
+  payload: unknown,
+  contentType = 'application/json',
+  key: Record<string, string> = { [PUSH_KEY_HEADER]: KEY },
+) {
   const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
   return new Promise<{ status: number; json: () => Promise<unknown> }>((resolve, reject) => {
     const req = http.request(
       `${origin}/push`,
       {
         method: 'POST',
-        headers: { 'content-type': contentType, 'content-length': Buffer.byteLength(body) },
+        headers: {
+          'content-type': contentType,
+          'content-length': Buffer.byteLength(body),
+          ...key,
+        },
       },
       (res) => {
         let text = '';
@@ -141,6 +150,21 @@ describe('POST /push', () => {
     const res = await post(payload);
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error: expect.any(String) });
+    await post({ title: 'after', body: 'B' });
+    await expect(s.next()).resolves.toMatchObject({ notification: { title: 'after' } });
+    s.close();
+  });
+
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { [PUSH_KEY_HEADER]: `${KEY}x` }],
+    ['the key in upper case', { [PUSH_KEY_HEADER]: KEY.toUpperCase() }],
+    ['the key under another name', { 'x-tavo-apikey': KEY }],
+  ])('refuses a push with %s with a 401, and sends nothing', async (_name, key) => {
+    const s = openStream();
+    await s.opened;
+    const res = await post({ title: 'stranger', body: 'B' }, 'application/json', key);
+    expect([res.status, await res.json()]).toEqual([401, { error: expect.any(String) }]);
     await post({ title: 'after', body: 'B' });
     await expect(s.next()).resolves.toMatchObject({ notification: { title: 'after' } });
     s.close();

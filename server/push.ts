@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isRecord } from '../src/lib/isRecord';
 
@@ -14,26 +14,49 @@ export const PUSH_LIMITS = Object.freeze({
 });
 const KEEP_ALIVE_MS = 15_000;
 
-/** How many messages may go out at once, and how many more each second after that. */
+/** How many messages a client may send at once, and how many more each second after that. */
 export type PushRate = { burst: number; perSecond: number };
 export const PUSH_RATE: PushRate = Object.freeze({ burst: 10, perSecond: 1 });
 
-/** A token bucket: `take()` is false while the rate is spent. */
+// Clients whose budget is whole again are forgotten once this many are known: a fresh bucket is
+// the same as a full one.
+const KNOWN_CLIENTS = 1000;
+
+/** A token bucket for each client: `take(client)` is false while that client's rate is spent. */
 export function rateLimiter(rate: PushRate, now: () => number = Date.now) {
-  let tokens = rate.burst;
-  let last = now();
+  const buckets = new Map<string, { tokens: number; last: number }>();
+  const tokensAt = (bucket: { tokens: number; last: number }, t: number) =>
+    Math.min(rate.burst, bucket.tokens + ((t - bucket.last) / 1000) * rate.perSecond);
+  const bucketOf = (client: string, t: number) => {
+    const bucket = buckets.get(client) ?? { tokens: rate.burst, last: t };
+    bucket.tokens = tokensAt(bucket, t);
+    bucket.last = t;
+    buckets.set(client, bucket);
+    return bucket;
+  };
   return {
-    take(): boolean {
+    take(client: string): boolean {
       const t = now();
-      tokens = Math.min(rate.burst, tokens + ((t - last) / 1000) * rate.perSecond);
-      last = t;
-      if (tokens < 1) return false;
-      tokens -= 1;
+      if (buckets.size >= KNOWN_CLIENTS) {
+        for (const [known, b] of buckets) if (tokensAt(b, t) >= rate.burst) buckets.delete(known);
+      }
+      const bucket = bucketOf(client, t);
+      if (bucket.tokens < 1) return false;
+      bucket.tokens -= 1;
       return true;
     },
-    /** Seconds until the next message may go. */
-    wait: () => Math.ceil((1 - tokens) / rate.perSecond),
+    /** Seconds until the client's next message may go. */
+    wait: (client: string) => Math.ceil((1 - bucketOf(client, now()).tokens) / rate.perSecond),
   };
+}
+
+export const PUSH_KEY_HEADER = 'x-demo-push-key';
+
+// Compared as digests, so that the time taken tells nothing of the key.
+const digest = (text: string) => createHash('sha256').update(text).digest();
+function holdsKey(request: FastifyRequest, key: string): boolean {
+  const given = request.headers[PUSH_KEY_HEADER];
+  return typeof given === 'string' && timingSafeEqual(digest(given), digest(key));
 }
 
 export type PushMessage = {
@@ -67,22 +90,31 @@ export function checkPushRequest(body: unknown): Checked {
   };
 }
 
+export type PushOptions = {
+  /** What "X-DEMO-PUSH-KEY" must carry: only the newsroom may push. */
+  key: string;
+  rate?: PushRate;
+};
+
 /**
  * POST /push sends a message to every app that holds GET /push/stream open, the way a push
- * service would reach every phone. Every app shows each message it gets, so the messages that go
- * out are rate limited, for the whole service.
+ * service would reach every phone. Only a holder of the push key may send; every app shows each
+ * message it gets, so what each client sends is rate limited too.
  */
-export function registerPush(app: FastifyInstance, rate: PushRate = PUSH_RATE): void {
+export function registerPush(app: FastifyInstance, { key, rate = PUSH_RATE }: PushOptions): void {
   const streams = new Set<ServerResponse>();
   const limiter = rateLimiter(rate);
 
   app.post('/push', { bodyLimit: PUSH_LIMITS.request }, async (request, reply) => {
+    if (!holdsKey(request, key)) {
+      return reply.code(401).send({ error: 'missing or wrong X-DEMO-PUSH-KEY' });
+    }
     const checked = checkPushRequest(request.body);
     if (!checked.ok) return reply.code(400).send({ error: checked.error });
-    if (!limiter.take()) {
+    if (!limiter.take(request.ip)) {
       return reply
         .code(429)
-        .header('Retry-After', String(limiter.wait()))
+        .header('Retry-After', String(limiter.wait(request.ip)))
         .send({ error: 'too many push messages; try again shortly' });
     }
     const event = `data: ${JSON.stringify(checked.message)}\n\n`;

@@ -18,7 +18,15 @@ export type SecurityOptions = {
    */
   isAppDocument: (request: FastifyRequest) => boolean;
   access: (request: FastifyRequest) => Access;
+  /**
+   * Origins at which the service is reached from outside (through a proxy), besides its loopback
+   * names at its own port.
+   */
+  publicOrigins?: readonly string[];
 };
+
+// The names under which the service is reached on this machine.
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
 /** "http://a:1, http://b:2" from a setting, as a list of origins; anything else is dropped. */
 export function originsSetting(text: string | undefined): string[] {
@@ -47,15 +55,31 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function ownOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? ''}`;
+/**
+ * The service's own origin that the request's Host names, or undefined for any other name. Told by
+ * a fixed list, never by the Host itself: a name whose DNS an attacker controls can resolve to
+ * this machine, and its pages would then be of "the service's own origin".
+ */
+function ownOriginOf(
+  request: FastifyRequest,
+  publicOrigins: readonly string[] = [],
+): string | undefined {
+  const host = header(request, 'host')?.toLowerCase();
+  const port = request.socket.localPort;
+  if (host === undefined || port === undefined) return undefined;
+  const origins = [
+    ...LOOPBACK_NAMES.map((name) => new URL(`http://${name}:${port}`).origin),
+    ...publicOrigins,
+  ];
+  return origins.find((origin) => new URL(origin).host === host);
 }
 
-export function siteOf(request: FastifyRequest, allowed: readonly string[]): Site {
+/** `own` is the service's own origin under the name that the request came to. */
+export function siteOf(request: FastifyRequest, allowed: readonly string[], own: string): Site {
   const origin = header(request, 'origin');
   const fetchSite = header(request, 'sec-fetch-site');
   if (origin !== undefined) {
-    if (origin === ownOrigin(request) && (fetchSite === undefined || fetchSite === 'same-origin')) {
+    if (origin === own && (fetchSite === undefined || fetchSite === 'same-origin')) {
       return 'own';
     }
     return allowed.includes(origin) ? 'allowed' : 'foreign';
@@ -73,6 +97,9 @@ export type Access = 'own' | 'allowed' | 'open';
 
 const refuse = (reply: FastifyReply) =>
   reply.code(403).send({ error: 'requests from another origin are refused here' });
+
+const misdirected = (reply: FastifyReply) =>
+  reply.code(421).send({ error: 'this service answers under its own names only' });
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -134,8 +161,9 @@ const PREFLIGHT_HEADERS = {
 };
 
 /**
- * Registers what every reply carries and who may call what: cross-origin access only for the
- * allowed origins, the framing and script policies, and no content-type sniffing.
+ * Registers what every reply carries and who may call what: only the service's own names,
+ * cross-origin access only for the allowed origins, the framing and script policies, and no
+ * content-type sniffing.
  */
 export function registerSecurity(app: FastifyInstance, options: SecurityOptions): void {
   const allowed = options.allowedOrigins ?? [];
@@ -145,7 +173,9 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     // Set before any route runs, so that a hijacked reply (the push stream) copies them too.
     reply.header('X-Content-Type-Options', 'nosniff');
     if (allowed.length > 0) reply.header('Vary', 'Origin');
-    const site = siteOf(request, allowed);
+    const own = ownOriginOf(request, options.publicOrigins);
+    if (own === undefined) return void misdirected(reply);
+    const site = siteOf(request, allowed, own);
     const access = options.access(request);
     if (site === 'foreign' && access !== 'open') return void refuse(reply);
     if (site === 'allowed' && access === 'own') return void refuse(reply);

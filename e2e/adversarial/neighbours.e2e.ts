@@ -1,8 +1,9 @@
 import http from 'node:http';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 
 import { config } from '../../src/config';
+import { pushKeyHeader } from '../fixtures';
 import { HomePage } from '../pages/HomePage';
 import { NewsDetailPage } from '../pages/NewsDetailPage';
 import { reportFigure, resetService, waitForRoute } from './harness';
@@ -184,7 +185,10 @@ for (const [name, origin] of ATTACKERS) {
       { app: baseURL!, message: FAKE_PUSH },
     );
     // The newsroom's own push, from the command line, while the attacker's stream is up.
-    const own = await reader.request.post('/push', { data: { title: 'newsroom', body: 'B' } });
+    const own = await reader.request.post('/push', {
+      data: { title: 'newsroom', body: 'B' },
+      headers: pushKeyHeader(),
+    });
     expect(own.status()).toBe(200);
     await expect
       .poll(() => reader.evaluate(() => (window as unknown as { __shown: string[] }).__shown))
@@ -239,6 +243,89 @@ for (const [name, origin] of ATTACKERS) {
     await attacker.context().close();
   });
 }
+
+// A name of the attacker's whose DNS answers first with the attacker's address, then with the
+// service's: the page it served first then reaches the service, as a page of its own origin.
+const REBOUND = 'rebound.example';
+
+test('a page of another name that resolves to the service reads and steers nothing', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const { port } = new URL(baseURL!);
+  const launch = testInfo.project.use.launchOptions ?? {};
+  const rebinding = await chromium.launch({
+    ...launch,
+    // Chromium keeps a page from afar off this machine's addresses; other browsers do not, and
+    // this one is made to do as they do.
+    args: [
+      ...(launch.args ?? []),
+      `--host-resolver-rules=MAP ${REBOUND} 127.0.0.1`,
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
+  });
+  try {
+    // The reader's request, whose record holds the API key.
+    await page.request.get('/tavoapi/getTrendingTopics', {
+      headers: { 'X-TAVO-APIKEY': config.apiKey },
+    });
+    const attacker = await (await rebinding.newContext()).newPage();
+    const own = `http://${REBOUND}:${port}`;
+    // The attacker's own page, as its address first gave it.
+    await attacker.route(`${own}/`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta charset="utf-8"><title>elsewhere</title><body></body>',
+      }),
+    );
+    await attacker.goto(`${own}/`);
+    const tried = await attacker.evaluate(
+      async ({ key, message }) => {
+        const json = { 'content-type': 'application/json' };
+        const record = await fetch('/__test/requests');
+        const fault = await fetch('/__test/fault', {
+          method: 'PUT',
+          headers: json,
+          body: JSON.stringify({
+            endpoint: 'getStoryDetail',
+            mode: 'reply',
+            reply: { json: { detail: [{ id: 1, title: 'rewritten' }], relates_stories: [] } },
+          }),
+        });
+        const push = await fetch('/push', {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify(message),
+        });
+        const stream = new EventSource('/push/stream');
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return {
+          record: record.status,
+          'key read': (await record.text()).includes(key),
+          fault: fault.status,
+          push: push.status,
+          stream: stream.readyState,
+        };
+      },
+      { key: config.apiKey, message: FAKE_PUSH },
+    );
+    figures.push(`${REBOUND} (rebinding): ${JSON.stringify(tried)}`);
+    expect(tried).toEqual({
+      record: 421,
+      'key read': false,
+      fault: 421,
+      push: 421,
+      stream: 2, // EventSource.CLOSED: refused, not retried
+    });
+    const story = await page.request.post('/tavoapi/getStoryDetail', {
+      headers: { 'X-TAVO-APIKEY': config.apiKey },
+      multipart: { post_id: '100001' },
+    });
+    expect(JSON.stringify(await story.json())).not.toContain('rewritten');
+  } finally {
+    await rebinding.close();
+  }
+});
 
 test("the app's page policy lets the app, its embeds, its own pages and the live stream work", async ({
   page,

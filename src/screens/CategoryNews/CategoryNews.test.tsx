@@ -334,7 +334,7 @@ describe('bookmarks', () => {
 });
 
 describe('sub-category chips', () => {
-  const categories: CategoryRecord[] = [
+  const categories = [
     { id: 11, category_name: 'پاکستان' },
     { id: 12, category_name: 'دنیا' },
     { id: '13', category_name: 'کاروبار' },
@@ -379,7 +379,7 @@ describe('sub-category chips', () => {
     const colours = () =>
       chips().map((chip, i) => [
         StyleSheet.flatten(chip.props.style).backgroundColor,
-        StyleSheet.flatten(within(chip).getByText(categories[i]!.category_name!).props.style).color,
+        StyleSheet.flatten(within(chip).getByText(categories[i]!.category_name).props.style).color,
       ]);
     const MARKED = ['#000', '#fff'];
     const PLAIN = ['#fff', '#000'];

@@ -3,7 +3,7 @@ import { Image, type ImageLoadEvent } from 'react-native';
 
 import { useBody } from '../BodyContext';
 import { pictureHeight } from '../frameSize';
-import { isWebAddress } from '../ids';
+import { pictureAddress } from '../ids';
 
 const DEFAULT_RATIO = 16 / 9;
 const ignore = () => undefined;
@@ -26,8 +26,8 @@ export function BodyImage({ attrs }: Props) {
   const [ratio, setRatio] = useState(
     givenWidth && givenHeight ? givenWidth / givenHeight : DEFAULT_RATIO,
   );
-  const src = attrs.src;
-  if (!isWebAddress(src)) return null;
+  const src = pictureAddress(attrs.src);
+  if (src === undefined) return null;
   const onLoad = (event: ImageLoadEvent) => {
     const { width, height } = event.nativeEvent.source ?? {};
     if (width && height) setRatio(width / height);

@@ -1,5 +1,5 @@
 import { config } from '../../../../config';
-import { isWebAddress } from '../ids';
+import { isWebAddress, pictureAddress } from '../ids';
 import { firstChildText, type BodyElement } from '../parseBody';
 import { storyIdOf } from '../storyLinks';
 import { ReadMoreCard, type ReadMoreTarget } from './ReadMoreCard';
@@ -19,12 +19,11 @@ export function readMoreRenderer(element: BodyElement, key: string) {
   const target = targetOf(element.attrs.href);
   if (target === undefined) return null;
   const [picture, caption] = element.children.filter((child) => child.type === 'element');
-  const src = picture?.attrs.src;
   return (
     <ReadMoreCard
       key={key}
       target={target}
-      picture={isWebAddress(src) ? src : undefined}
+      picture={pictureAddress(picture?.attrs.src)}
       caption={caption ? (firstChildText(caption) ?? '') : ''}
     />
   );

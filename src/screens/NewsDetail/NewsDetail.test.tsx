@@ -326,13 +326,25 @@ describe('failed loads', () => {
     expect(headerSaved()).toBe(false);
   });
 
-  it('a record without a usable post_id is a failed load, asked for nowhere', async () => {
+  // A saved entry from an older build may carry no id: nothing can be asked for, and the reader
+  // is told so rather than shown a blank story.
+  it.each([
+    ['no post_id', { title: 'بے شناخت' }],
+    ['post_id null', { post_id: null, title: 'بے شناخت' }],
+    ['an empty post_id', { post_id: '', title: 'بے شناخت' }],
+    ['an object for post_id', { post_id: { id: 7 }, title: 'بے شناخت' }],
+  ])('a record with %s is a failed load, asked for nowhere, with the notice', async (_c, data) => {
     await renderWithProviders(<NewsDetail />, {
-      navigation: { route: 'NewsDetail', params: { data: { title: 'بے شناخت' } } },
+      navigation: { route: 'NewsDetail', params: { data } },
       preloadedState: userState(),
     });
     expect(service).not.toHaveBeenCalled();
     expect(loader()).toBeNull();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    // Its retry cannot ask for anything either.
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
   });
 });
 

@@ -57,10 +57,9 @@ export function NewsDetail() {
   );
   const openStory = useCallback((storyId: unknown) => void getNewsDetail(storyId), [getNewsDetail]);
 
-  const { storyDetail, failedId, loading } = state;
+  const { storyDetail, failed, loading } = state;
   useAddressOfStory(storyDetail);
-  const failed = failedId !== null;
-  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
+  const retry = useCallback(() => void getNewsDetail(failed?.id), [failed, getNewsDetail]);
   const painted = useAfterPaint(loading ? null : built);
   const sight = loading ? 'unseen' : painted ? 'painted' : 'seen';
   return (

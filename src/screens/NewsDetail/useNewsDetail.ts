@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getStoryDetail } from '../../service';
+import { isIdentifier } from '../../service/records';
 import { isStoryId } from '../../state/bookmarks';
 import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
@@ -50,11 +51,11 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
       // A record without a usable id cannot be asked for: that is a failed load.
-      const result = isStoryId(storyId) ? await getStoryDetail(storyId) : undefined;
+      const result = isIdentifier(storyId) ? await getStoryDetail(storyId) : undefined;
       if (!current()) return;
       if (!result?.ok) {
         // Nothing is logged; the notice says it instead of an empty page.
-        setState((s) => ({ ...s, loading: false, failedId: storyId ?? null }));
+        setState((s) => ({ ...s, loading: false, failed: { id: storyId } }));
         setBuilt(load);
         return;
       }
@@ -62,7 +63,7 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       const bookmarks = store.getState().userReducer.bookMarkStories;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failedId: null }));
+      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failed: null }));
       if (!complete) {
         setBuilt(load);
         return;

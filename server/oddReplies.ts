@@ -55,7 +55,12 @@ function oddStories(list: readonly unknown[]): unknown[] {
   const first = list[0];
   const picture = isRecord(first) ? first.thumb_app : undefined;
   out.splice(1, 0, { title: ODD_TEXTS.storyWithoutId, thumb_app: picture, post_id: null });
-  out.splice(3, 0, { post_id: NAMELESS_IDS.story, title: 0, alternate_title: false, thumb_app: picture });
+  out.splice(3, 0, {
+    post_id: NAMELESS_IDS.story,
+    title: 0,
+    alternate_title: false,
+    thumb_app: picture,
+  });
   out.push(null);
   return out;
 }

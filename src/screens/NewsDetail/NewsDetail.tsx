@@ -60,7 +60,10 @@ export function NewsDetail() {
   const { storyDetail, failedId, loading } = state;
   useAddressOfStory(storyDetail);
   const failed = failedId !== null;
-  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
+  const retry = useCallback(
+    () => void getNewsDetail(failedId, { live: true }),
+    [failedId, getNewsDetail],
+  );
   const painted = useAfterPaint(loading ? null : built);
   const sight = loading ? 'unseen' : painted ? 'painted' : 'seen';
   return (
@@ -82,6 +85,7 @@ export function NewsDetail() {
                 story={storyDetail}
                 related={state.relatedStories}
                 onRetry={failed ? retry : null}
+                fromCopy={state.fromCopy}
                 body={body}
                 onOpen={openStory}
                 bookMarkUpdate={bookMarkUpdate}

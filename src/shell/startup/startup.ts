@@ -12,8 +12,20 @@ export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
   else console.log(reply.error);
 }
 
+/** How the start-up load of the bookmarks ended, and when. */
+export type BookmarksLoad = {
+  /** The store's list is what storage holds (nothing stored counts): not so for unreadable text. */
+  read: boolean;
+  at: number;
+};
+
+let settleLoad: (load: BookmarksLoad) => void = () => undefined;
+/** Settles once the start-up load of the bookmarks has ended. */
+export const bookmarksLoaded = new Promise<BookmarksLoad>((resolve) => (settleLoad = resolve));
+
 export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {
   const { parsed, list } = await readBookmarks();
+  settleLoad({ read: parsed === null || list !== undefined, at: Date.now() });
   if (parsed === undefined) return; // unreadable text stays until the next change overwrites it
   console.log('bookmarkData =====> ', parsed);
   if (list) dispatch(SetBookmarkStories(list));

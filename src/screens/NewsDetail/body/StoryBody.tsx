@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 
 import { testIDs } from '../../../testIDs';
 import { useBody, useBodySeen } from './BodyContext';
-import { parseBody, parsedPart, wrapBody, type BodyElement, type BodyNode } from './parseBody';
+import { parseStoryBody, type BodyElement, type BodyNode } from './parseBody';
 import { customElements, type RenderContent } from './registry';
 import { BodyImage } from './renderers/BodyImage';
 import { baseText, blockStyleOf, blockStyles, textStyleFor, textStyles } from './tagStyles';
@@ -318,10 +318,7 @@ function renderBox(
 export function StoryBody({ html }: { html: string }) {
   const { fontSize } = useBody();
   const shown = useBodySeen();
-  const { nodes, cut } = useMemo(() => {
-    const part = parsedPart(html);
-    return { nodes: parseBody(wrapBody(part.html)), cut: part.cut };
-  }, [html]);
+  const { nodes, cut } = useMemo(() => parseStoryBody(html), [html]);
   // Being shown redraws the box alone, not the body inside it.
   const content = useMemo(
     () => (

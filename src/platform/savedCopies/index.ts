@@ -1,0 +1,107 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { decodeName, encodeName, hashedName } from './names';
+import type { KeptPicture, SavedCopyStore } from './types';
+
+// Files under the app's documents, which the system never clears on its own (the key-value
+// storage of the bookmarks is capped near 6 MB on Android): one per story, one per picture.
+const ENTRY_SUFFIX = '.json';
+const PART_SUFFIX = '.part';
+
+let root: Directory | null | undefined;
+function folder(name: 'stories' | 'pictures'): Directory | undefined {
+  if (root === undefined) {
+    try {
+      root = new Directory(Paths.document, 'saved-copies');
+    } catch (e) {
+      console.log(
+        'saved copies: no file system, nothing is kept',
+        e instanceof Error ? e.message : e,
+      );
+      root = null;
+    }
+  }
+  if (!root) return undefined;
+  const dir = new Directory(root, name);
+  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  return dir;
+}
+
+const entryFile = (dir: Directory, key: string) => new File(dir, encodeName(key) + ENTRY_SUFFIX);
+const pictureFile = (dir: Directory, address: string) => new File(dir, hashedName(address));
+
+export const savedCopies: SavedCopyStore = {
+  available: () => folder('stories') !== undefined,
+
+  async readEntry(key) {
+    const dir = folder('stories');
+    const file = dir && entryFile(dir, key);
+    return file?.exists ? file.text() : undefined;
+  },
+
+  async writeEntry(key, text) {
+    const dir = folder('stories');
+    if (!dir) return;
+    // Written aside and moved into place, so that a story's entry is never half written.
+    const part = new File(dir, encodeName(key) + PART_SUFFIX);
+    part.create({ overwrite: true });
+    part.write(text);
+    await part.move(entryFile(dir, key), { overwrite: true });
+  },
+
+  async deleteEntry(key) {
+    const dir = folder('stories');
+    const file = dir && entryFile(dir, key);
+    if (file?.exists) file.delete();
+  },
+
+  async entryKeys() {
+    const dir = folder('stories');
+    if (!dir) return [];
+    const keys: string[] = [];
+    for (const item of dir.list()) {
+      if (!(item instanceof File) || !item.name.endsWith(ENTRY_SUFFIX)) continue;
+      const key = decodeName(item.name.slice(0, -ENTRY_SUFFIX.length));
+      if (key !== undefined) keys.push(key);
+    }
+    return keys;
+  },
+
+  async keepPicture(address, maxBytes) {
+    const dir = folder('pictures');
+    if (!dir) return undefined;
+    const file = pictureFile(dir, address);
+    if (file.exists) return file.size <= maxBytes ? file.size : undefined;
+    const part = new File(dir, hashedName(address) + PART_SUFFIX);
+    try {
+      await File.downloadFileAsync(address, part, { idempotent: true });
+      if (part.size > maxBytes) {
+        part.delete();
+        return undefined;
+      }
+      const size = part.size;
+      await part.move(file, { overwrite: true });
+      return size;
+    } catch {
+      if (part.exists) part.delete();
+      return undefined;
+    }
+  },
+
+  async dropPicturesExcept(keep) {
+    const dir = folder('pictures');
+    if (!dir) return;
+    const kept = new Set([...keep].map(hashedName));
+    for (const item of dir.list()) {
+      if (item instanceof File && !kept.has(item.name)) item.delete();
+    }
+  },
+};
+
+export const keptPicture: KeptPicture = async (address) => {
+  const dir = folder('pictures');
+  const file = dir && pictureFile(dir, address);
+  return file?.exists ? file.uri : undefined;
+};
+
+export type { KeptPicture, SavedCopyStore };

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
-import { keptPicture } from '../savedCopies';
+import { keptPicture } from '../savedCopies/kept.web';
 import type { PictureProps } from './types';
 import type { Holds, SeamParity } from '../seam';
 

@@ -1,34 +1,13 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, type Directory } from 'expo-file-system';
 
+import { keptPicture, pictureFile, savedFolder as folder } from './kept';
 import { decodeName, encodeName, hashedName } from './names';
 import type { KeptPicture, SavedCopyStore } from './types';
 
-// Files under the app's documents, which the system never clears on its own (the key-value
-// storage of the bookmarks is capped near 6 MB on Android): one per story, one per picture.
 const ENTRY_SUFFIX = '.json';
 const PART_SUFFIX = '.part';
 
-let root: Directory | null | undefined;
-function folder(name: 'stories' | 'pictures'): Directory | undefined {
-  if (root === undefined) {
-    try {
-      root = new Directory(Paths.document, 'saved-copies');
-    } catch (e) {
-      console.log(
-        'saved copies: no file system, nothing is kept',
-        e instanceof Error ? e.message : e,
-      );
-      root = null;
-    }
-  }
-  if (!root) return undefined;
-  const dir = new Directory(root, name);
-  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-  return dir;
-}
-
 const entryFile = (dir: Directory, key: string) => new File(dir, encodeName(key) + ENTRY_SUFFIX);
-const pictureFile = (dir: Directory, address: string) => new File(dir, hashedName(address));
 
 export const savedCopies: SavedCopyStore = {
   available: () => folder('stories') !== undefined,
@@ -98,10 +77,6 @@ export const savedCopies: SavedCopyStore = {
   },
 };
 
-export const keptPicture: KeptPicture = async (address) => {
-  const dir = folder('pictures');
-  const file = dir && pictureFile(dir, address);
-  return file?.exists ? file.uri : undefined;
-};
+export { keptPicture };
 
 export type { KeptPicture, SavedCopyStore };

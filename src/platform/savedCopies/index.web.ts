@@ -1,25 +1,11 @@
 import type { Holds, SeamParity } from '../seam';
+import { forgetKept, keptPicture, normal, openCache, pictureType } from './kept.web';
 import { decodeName, encodeName } from './names';
 import type { KeptPicture, SavedCopyStore } from './types';
 
-// Cache Storage, in a cache of its own: the service worker's caches belong to a build and go
-// with it. localStorage, which holds the bookmarks, has room for a few megabytes only.
-const CACHE = 'akhbar-saved-copies';
 // Entries sit under addresses of our own origin that nothing serves.
 const ENTRY_PATH = '/__saved-copies/story/';
 const FETCH_TIMEOUT_MS = 30_000;
-// Kept pictures are drawn from blob: addresses of our own origin: only kinds that can never run
-// script are kept.
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/avif']);
-
-let told = false;
-// Cache Storage exists only on secure origins (HTTPS, localhost).
-function openCache(): Promise<Cache> | undefined {
-  if (typeof caches !== 'undefined' && typeof location !== 'undefined') return caches.open(CACHE);
-  if (!told) console.log('saved copies: no Cache Storage on this page, nothing is kept');
-  told = true;
-  return undefined;
-}
 
 const entryAddress = (key: string) => new URL(ENTRY_PATH + encodeName(key), location.origin).href;
 
@@ -27,11 +13,6 @@ function entryKeyOf(address: string): string | undefined {
   const url = new URL(address);
   if (url.origin !== location.origin || !url.pathname.startsWith(ENTRY_PATH)) return undefined;
   return decodeName(url.pathname.slice(ENTRY_PATH.length));
-}
-
-function pictureType(response: Response): string | undefined {
-  const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-  return PICTURE_TYPES.has(type) ? type : undefined;
 }
 
 async function fetchPicture(address: string, maxBytes: number): Promise<Response | undefined> {
@@ -59,24 +40,6 @@ async function fetchPicture(address: string, maxBytes: number): Promise<Response
   } finally {
     clearTimeout(timer);
   }
-}
-
-// An address as Cache Storage writes it in its keys.
-function normal(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
-
-// The blob: address of each kept picture drawn in this page, made once, by normal address.
-const drawn = new Map<string, Promise<string | undefined>>();
-
-function forget(address: string): void {
-  const url = drawn.get(address);
-  drawn.delete(address);
-  void url?.then((u) => u && URL.revokeObjectURL(u));
 }
 
 export const savedCopies: SavedCopyStore = {
@@ -129,30 +92,12 @@ export const savedCopies: SavedCopyStore = {
     for (const request of await cache.keys()) {
       if (entryKeyOf(request.url) !== undefined || kept.has(request.url)) continue;
       await cache.delete(request);
-      forget(request.url);
+      forgetKept(request.url);
     }
   },
 };
 
-export const keptPicture: KeptPicture = (given) => {
-  const address = normal(given);
-  let url = drawn.get(address);
-  if (!url) {
-    url = (async () => {
-      const response = await (await openCache())?.match(address);
-      const type = response && pictureType(response);
-      if (!response || !type) return undefined;
-      // Typed again here: the blob's kind is ours, whatever the stored reply says.
-      return URL.createObjectURL(new Blob([await response.blob()], { type }));
-    })().catch(() => undefined);
-    drawn.set(address, url);
-  }
-  // A picture kept later is looked up again.
-  void url.then((u) => {
-    if (u === undefined && drawn.get(address) === url) drawn.delete(address);
-  });
-  return url;
-};
+export { keptPicture };
 
 export type { KeptPicture, SavedCopyStore };
 

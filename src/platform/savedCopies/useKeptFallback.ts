@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { keptPicture } from './index';
+import { keptPicture } from './kept';
 
 /**
  * The address to draw a picture from: its own, or once that has failed to load (no network),

@@ -19,6 +19,9 @@ import { useAddressOfStory } from './useAddressOfStory';
 import { useAfterPaint } from './useAfterPaint';
 import { useNewsDetail } from './useNewsDetail';
 
+// Lazily loaded with this file: the keeper of saved stories' copies shares its parser and reader.
+export { keepCopiesOf } from './savedCopies/keeper';
+
 /** One story: its title, body, banners and related stories; other stories load in its place. */
 export function NewsDetail() {
   const route = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();

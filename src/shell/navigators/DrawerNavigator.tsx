@@ -19,11 +19,13 @@ import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { useDrawerMoving } from '../../platform/drawer';
 import { PictureHold } from '../../platform/picture';
 import { unseenStyle } from '../../platform/stack';
+import { useAppStore } from '../../state/hooks';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
 import { HomeScreen } from './screens/homeScreen';
 import { prefetchScreens } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
+import { startSavedCopies } from '../startup/keepCopies';
 import { isHandedOver, watchHandOver } from '../startup/splashOverHome';
 import type { DrawerParamList } from '../../navigation/routes';
 
@@ -95,6 +97,11 @@ export function DrawerNavigator() {
     };
   });
   const handedOver = useSyncExternalStore(watchHandOver, isHandedOver);
+  // Copies of saved stories are looked after once the first screen has had its moment.
+  const store = useAppStore();
+  useEffect(() => {
+    if (handedOver) startSavedCopies(store);
+  }, [handedOver, store]);
   const unseen = !seen && !handedOver;
   if (!drawn) return null;
   return (

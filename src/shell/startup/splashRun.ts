@@ -4,7 +4,6 @@ import type { AppStore } from '../../state/store';
 import { appFontsWithin } from '../../ui/fonts';
 import { firstScreenShown } from '../boot/deferred';
 import { listeners } from '../notifications/listeners';
-import { startSavedCopies } from '../savedCopies/start';
 import { loadAdConfig, loadBookmarks } from './startup';
 
 export const SPLASH_MS = 1000;
@@ -38,7 +37,5 @@ export function startSplash(store: AppStore): Promise<void> {
   // it opens.
   sendHomeRequestsEarly();
   firstScreenShown();
-  // Copies of saved stories are looked after once the first screen has had its moment.
-  void up.then(() => startSavedCopies(store));
   return up;
 }

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { getJson } from '../../service';
 import { SetAdMobIds, SetBookmarkStories } from '../../state/actions';
 import { readBookmarks } from '../../state/bookmarkStorage';
+import type { BookmarksLoad } from '../../screens/NewsDetail/savedCopies/keeper';
 import type { AppDispatch } from '../../state/store';
 
 export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
@@ -11,13 +12,6 @@ export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
   if (reply.ok) dispatch(SetAdMobIds(reply.data));
   else console.log(reply.error);
 }
-
-/** How the start-up load of the bookmarks ended, and when. */
-export type BookmarksLoad = {
-  /** The store's list is what storage holds (nothing stored counts): not so for unreadable text. */
-  read: boolean;
-  at: number;
-};
 
 let settleLoad: (load: BookmarksLoad) => void = () => undefined;
 /** Settles once the start-up load of the bookmarks has ended. */

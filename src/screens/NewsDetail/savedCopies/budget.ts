@@ -1,4 +1,4 @@
-import type { KeptPicture } from '../../service/savedStory';
+import type { KeptPicture } from '../../../service/savedStory';
 
 /** The most that one story's pictures may take. */
 export const STORY_PICTURES_CAP = 5 * 1024 * 1024;

@@ -1,20 +1,37 @@
-import type { Connectivity } from '../../platform/connectivity/types';
-import type { SavedCopyStore } from '../../platform/savedCopies/types';
-import { bodyPictures } from '../../screens/NewsDetail/body/bodyPictures';
-import { textOf, type Result, type StoryDetailReply } from '../../service';
+import { config } from '../../../config';
+import { errorMessage } from '../../../lib/errors';
+import { connectivity } from '../../../platform/connectivity';
+import type { Connectivity } from '../../../platform/connectivity/types';
+import { savedCopies } from '../../../platform/savedCopies';
+import type { SavedCopyStore } from '../../../platform/savedCopies/types';
+import {
+  getStoryDetail,
+  recentStoryDetail,
+  textOf,
+  type Result,
+  type StoryDetailReply,
+} from '../../../service';
 import {
   copyKey,
   entryText,
   readFacts,
   type CopyFacts,
   type KeptPicture,
-} from '../../service/savedStory';
-import { isStoryId, type StoryId } from '../../state/bookmarks';
-import type { StoryLike } from '../../state/types';
-import { isServiceAddress } from '../../ui/webAddress';
-import { errorMessage } from '../../lib/errors';
-import type { BookmarksLoad } from '../startup/startup';
+} from '../../../service/savedStory';
+import { bookmarkWritesSettled } from '../../../state/bookmarkStorage';
+import { isStoryId, type StoryId } from '../../../state/bookmarks';
+import type { AppStore } from '../../../state/store';
+import type { StoryLike } from '../../../state/types';
+import { isServiceAddress } from '../../../ui/webAddress';
+import { bodyPictures } from '../body/bodyPictures';
 import { keptAddresses, pickPictures, utf8Bytes, withinBudget, type CopySize } from './budget';
+
+/** How the start-up load of the bookmarks ended, and when. */
+export type BookmarksLoad = {
+  /** The store's list is what storage holds (nothing stored counts); not so for unreadable text. */
+  read: boolean;
+  at: number;
+};
 
 export type KeeperParts = {
   /** The store's bookmark list now, and a way to hear of its changes. */
@@ -232,4 +249,31 @@ export function startKeeper(parts: KeeperParts): Keeper {
       unwatch();
     },
   };
+}
+
+const MEGABYTE = 1024 * 1024;
+
+/** The keeper of the app: follows `store`'s bookmark list, once its start-up load has `loaded`. */
+export function keepCopiesOf(store: AppStore, loaded: Promise<BookmarksLoad>): Keeper {
+  const bookmarks = () => store.getState().userReducer.bookMarkStories;
+  return startKeeper({
+    bookmarks,
+    // Changes of the list itself, not of the store's other members.
+    subscribe: (changed) => {
+      let last = bookmarks();
+      return store.subscribe(() => {
+        if (bookmarks() === last) return;
+        last = bookmarks();
+        changed();
+      });
+    },
+    copies: savedCopies,
+    loaded,
+    writesSettled: bookmarkWritesSettled,
+    getStoryDetail,
+    recentStoryDetail,
+    connectivity,
+    budgetBytes: config.savedCopiesBudgetMb * MEGABYTE,
+    now: Date.now,
+  });
 }

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { connectivity } from '../../platform/connectivity';
 import { getStoryDetail, type Result, type StoryDetailReply } from '../../service';
 import { readSavedStory } from '../../service/savedStory';
-import { isStoryId } from '../../state/bookmarks';
+import { isBookmarked, isStoryId } from '../../state/bookmarks';
 import { useBookmarksRestored } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
@@ -26,9 +26,10 @@ type Fetched = { kept?: StoryDetailReply; result?: Result<StoryDetailReply> };
  * reached. With the device offline the copy comes first, without a request; `live` (a retry)
  * always asks the service.
  */
-async function fetchStory(storyId: unknown, live: boolean): Promise<Fetched> {
+async function fetchStory(storyId: unknown, saved: boolean, live: boolean): Promise<Fetched> {
   // A record without a usable id cannot be asked for: that is a failed load.
   if (!isStoryId(storyId)) return {};
+  if (!saved) return { result: await getStoryDetail(storyId) };
   const offline = !live && connectivity.isOffline();
   const first = offline ? await readSavedStory(storyId) : undefined;
   if (first) return { kept: first };
@@ -70,7 +71,8 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       setState((s) => (s.loading ? s : { ...s, loading: true }));
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
-      const outcome = await fetchStory(storyId, options?.live ?? false);
+      const saved = isBookmarked(store.getState().userReducer.bookMarkStories, storyId);
+      const outcome = await fetchStory(storyId, saved, options?.live ?? false);
       if (!current()) return;
       const bookmarks = store.getState().userReducer.bookMarkStories;
       if (outcome.kept) {

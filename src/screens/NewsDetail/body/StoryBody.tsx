@@ -150,7 +150,8 @@ function holdsBlock(element: BodyElement): boolean {
   return result;
 }
 
-function isInlineNode(node: BodyNode): boolean {
+/** Whether a node flows in a line of text, where no picture is drawn. */
+export function isInlineNode(node: BodyNode): boolean {
   if (node.type === 'text') return true;
   const entry = customElements.get(node.name);
   if (entry) return entry.contentKind === 'inline';
@@ -160,7 +161,7 @@ function isInlineNode(node: BodyNode): boolean {
 }
 
 // Unknown elements, and inline ones that hold blocks, give way to their children.
-function expanded(children: readonly BodyNode[]): BodyNode[] {
+export function expanded(children: readonly BodyNode[]): BodyNode[] {
   const out: BodyNode[] = [];
   for (const child of children) {
     const transparent =

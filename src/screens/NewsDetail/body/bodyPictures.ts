@@ -1,29 +1,23 @@
 import { isWebAddress } from './ids';
 import { parseStoryBody, type BodyNode } from './parseBody';
 import { readMoreParts } from './readMoreParts';
+import { customElements } from './registry';
+import { expanded, isInlineNode } from './StoryBody';
 
-// The outlet's elements and the standard ones it gives a meaning of its own (./registry.ts):
-// their renderers draw none of their content, but for the two below.
-const DRAWS_NO_CONTENT = new Set([
-  'iframe',
-  'hls',
-  'twitter',
-  'youtube',
-  'videoid',
-  'a',
-  'instagram',
-]);
-
+// The body's walk as StoryBody draws it: runs of inline nodes draw no picture, the outlet's
+// elements draw none of their content but for the two named here, every other box its content.
 function collect(nodes: readonly BodyNode[], found: Set<string>): void {
-  for (const node of nodes) {
-    if (node.type !== 'element' || DRAWS_NO_CONTENT.has(node.name)) continue;
+  for (const node of expanded(nodes)) {
+    if (node.type !== 'element' || isInlineNode(node)) continue;
     if (node.name === 'readmore') {
       const picture = readMoreParts(node)?.picture;
       if (picture !== undefined) found.add(picture);
+    } else if (node.name === 'blockquote') {
+      // A quote without `cite` is drawn as its content; with it, as a TikTok video.
+      if (node.attrs.cite === undefined) collect(node.children, found);
     } else if (node.name === 'img') {
       if (isWebAddress(node.attrs.src)) found.add(node.attrs.src);
-    } else if (node.name !== 'blockquote' || node.attrs.cite === undefined) {
-      // A quote without `cite` is drawn as its content; with it, as a TikTok video.
+    } else if (!customElements.has(node.name)) {
       collect(node.children, found);
     }
   }

@@ -197,10 +197,11 @@ export function startKeeper(parts: KeeperParts): Keeper {
     await keepAll(added);
   }
 
-  // Saved stories that have no copy yet (a save without a network, or before this run).
+  // Saved stories that have no copy yet (a save without a network, or before this run), or one
+  // that cannot be read.
   async function fill(): Promise<void> {
     if (!known) return;
-    const stored = new Set(await copies.entryKeys());
+    const stored = new Set((await entries()).keys());
     await keepAll([...known].filter(([key]) => !stored.has(key)).map(([, story]) => story));
   }
 

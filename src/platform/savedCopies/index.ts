@@ -6,6 +6,21 @@ import type { KeptPicture, SavedCopyStore } from './types';
 
 const ENTRY_SUFFIX = '.json';
 const PART_SUFFIX = '.part';
+const DOWNLOAD_TIMEOUT_MS = 30_000;
+
+// A download on a poor link may never end; the next picture does not wait for it. Should it end
+// later, its part file goes with the next sweep of pictures.
+async function downloadWithin(address: string, part: File): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no picture in time')), DOWNLOAD_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([File.downloadFileAsync(address, part, { idempotent: true }), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 const entryFile = (dir: Directory, key: string) => new File(dir, encodeName(key) + ENTRY_SUFFIX);
 
@@ -53,7 +68,7 @@ export const savedCopies: SavedCopyStore = {
     if (file.exists) return file.size <= maxBytes ? file.size : undefined;
     const part = new File(dir, hashedName(address) + PART_SUFFIX);
     try {
-      await File.downloadFileAsync(address, part, { idempotent: true });
+      await downloadWithin(address, part);
       if (part.size > maxBytes) {
         part.delete();
         return undefined;

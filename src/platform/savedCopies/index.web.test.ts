@@ -70,22 +70,30 @@ describe('the copies on the web', () => {
   });
 
   it.each<[string, () => Promise<Response>, number | undefined]>([
-    ['a picture within the room', async () => picture('image/jpeg; charset=x', 300), 300],
-    ['one larger than the room', async () => picture('image/jpeg', 800), undefined],
+    ['keeps a picture within the room', async () => picture('image/jpeg; charset=x', 300), 300],
+    ['keeps no picture larger than the room', async () => picture('image/jpeg', 800), undefined],
     [
-      'one whose declared length is larger than the room',
+      'keeps no picture whose declared length is larger than the room',
       async () => picture('image/jpeg', 10, { 'content-length': '800' }),
       undefined,
     ],
-    ['a page in place of a picture', async () => picture('text/html', 10), undefined],
-    ['a drawing that could hold script', async () => picture('image/svg+xml', 10), undefined],
+    ['keeps no page in place of a picture', async () => picture('text/html', 10), undefined],
     [
-      'an error status',
+      'keeps no drawing, which could hold script',
+      async () => picture('image/svg+xml', 10),
+      undefined,
+    ],
+    [
+      'keeps nothing of an error status',
       async () => new Response('no', { status: 404, headers: { 'content-type': 'image/jpeg' } }),
       undefined,
     ],
-    ['a host that refuses CORS', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
-  ])('keeps %s, or not', async (_name, answer, kept) => {
+    [
+      'keeps nothing from a host that refuses CORS',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      undefined,
+    ],
+  ])('%s', async (_name, answer, kept) => {
     fetched.mockImplementation(answer);
     expect(await savedCopies.keepPicture('https://img.test/a.jpg', 500)).toBe(kept);
     expect(await keptPicture('https://img.test/a.jpg')).toEqual(

@@ -2,7 +2,7 @@
 // answers with a size or a failure.
 const mockFiles = new Map<string, { text: string; size: number }>();
 const mockFolders = new Set<string>();
-const mockDownloads = new Map<string, number | Error>();
+const mockDownloads = new Map<string, number | Error | 'never'>();
 
 jest.mock('expo-file-system', () => {
   const join = (parts: unknown[]) =>
@@ -56,6 +56,7 @@ jest.mock('expo-file-system', () => {
     }
     static async downloadFileAsync(url: string, to: File) {
       const answer = mockDownloads.get(url);
+      if (answer === 'never') return new Promise(() => undefined);
       if (answer === undefined || answer instanceof Error) throw answer ?? new Error('offline');
       mockFiles.set(to.uri, { text: '', size: answer });
       return to;
@@ -96,15 +97,27 @@ describe('the copies on a phone', () => {
   });
 
   it.each<[string, number | Error, number, number | undefined]>([
-    ['within the room', 300, 500, 300],
-    ['larger than the room, deleted again', 800, 500, undefined],
-    ['a failed download, leaving nothing', new Error('offline'), 500, undefined],
-  ])('keeps a picture %s', async (_name, answer, room, kept) => {
+    ['keeps a picture within the room', 300, 500, 300],
+    ['deletes again a picture larger than the room', 800, 500, undefined],
+    ['leaves nothing of a failed download', new Error('offline'), 500, undefined],
+  ])('%s', async (_name, answer, room, kept) => {
     const address = 'https://img.test/a.jpg';
     mockDownloads.set(address, answer);
     expect(await savedCopies.keepPicture(address, room)).toBe(kept);
     expect(inFolder(pictures)).toHaveLength(kept === undefined ? 0 : 1);
     expect(await keptPicture(address)).toBe(kept === undefined ? undefined : inFolder(pictures)[0]);
+  });
+
+  it('gives up on a download that does not end', async () => {
+    jest.useFakeTimers();
+    try {
+      mockDownloads.set('https://img.test/slow.jpg', 'never');
+      const slow = savedCopies.keepPicture('https://img.test/slow.jpg', 100);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await slow).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does not fetch a picture it keeps already, and drops those no copy needs', async () => {

@@ -26,19 +26,11 @@ import { HomeScreen } from './screens/homeScreen';
 import { prefetchScreens } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
 import { startSavedCopies } from '../startup/keepCopies';
+import { whenIdle } from '../whenIdle';
 import { isHandedOver, watchHandOver } from '../startup/splashOverHome';
 import type { DrawerParamList } from '../../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 // The closed menu is drawn at the first idle moment once Home is in sight, as an update that gives
 // way to Home's own: beneath the splash, its dozen icons would share the thin link with the faces

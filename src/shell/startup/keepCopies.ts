@@ -1,14 +1,10 @@
 import type { AppStore } from '../../state/store';
+import { whenIdle } from '../whenIdle';
 import { bookmarksLoaded } from './startup';
 
 // After the hand-over, the first screen's pictures and replies have the link to themselves
 // this long before copies are looked at, and then only at an idle moment.
 export const KEEPER_AFTER_MS = 2000;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-}
 
 const started = new WeakSet<AppStore>();
 

@@ -100,9 +100,10 @@ test('saved stories open from their kept copies without a network, and live agai
   // Each story's body has pictures of its own besides its card's.
   expect(kept.pictures.length).toBeGreaterThan(cardPictures.length);
 
+  await saved.open();
   await forgetBrowserCache(page);
   await context.setOffline(true);
-  await page.goto('/saved');
+  await page.reload();
   await expect(saved.screen()).toBeVisible({ timeout: 15_000 });
   await expect(saved.cards()).toHaveCount(2);
   // Both cards show their pictures, drawn from the kept copies.
@@ -170,4 +171,38 @@ test('saved stories open from their kept copies without a network, and live agai
   expect(after.pictures).not.toContain(cardPictures[0]);
   expect(after.pictures).toContain(cardPictures[1]);
   expect(pageErrors).toEqual([]);
+});
+
+/** How many times the demo service was asked for story `id` since the last reset. */
+async function storyRequests(page: Page, id: string): Promise<number> {
+  const res = await page.request.get('/__test/requests');
+  const { requests } = (await res.json()) as {
+    requests: { path: string; fields: { name: string; value: string }[] }[];
+  };
+  return requests.filter(
+    (r) =>
+      r.path.endsWith('getStoryDetail') &&
+      r.fields.some((f) => f.name === 'post_id' && f.value === id),
+  ).length;
+}
+
+test('a story saved from its own page is kept from the reply it shows, and goes with its bookmark', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const story = new NewsDetailPage(page);
+  await home.open();
+  await page.evaluate(() => globalThis.__akhbar.navigate('NewsDetail', { id: 100006 }));
+  await story.waitForStory();
+  await story.bookmark().click();
+  await expect
+    .poll(async () => (await storedCopies(page)).stories.length, { timeout: 20_000 })
+    .toBe(1);
+  // Asked for once, by the page: the copy is made from the reply it shows.
+  expect(await storyRequests(page, '100006')).toBe(1);
+  expect((await storedCopies(page)).pictures.length).toBeGreaterThan(0);
+
+  await story.bookmark().click();
+  await expect.poll(async () => (await storedCopies(page)).stories.length).toBe(0);
+  await expect.poll(async () => (await storedCopies(page)).pictures.length).toBe(0);
 });

@@ -44,7 +44,7 @@ function Title({ text }: { text: string }) {
   );
 }
 
-/** Above a kept copy: that it is the saved copy, then why and the retry, on one line. */
+/** Above a kept copy: a line that says it is the saved copy, then the failure notice's row. */
 function SavedCopyNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.copyNotice} testID={testIDs.savedCopyNotice}>

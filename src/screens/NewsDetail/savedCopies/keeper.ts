@@ -116,7 +116,7 @@ export function startKeeper(parts: KeeperParts): Keeper {
     const order = [...byKey(parts.bookmarks()).keys()];
     const rank = (key: string) => {
       const at = order.indexOf(key);
-      return at < 0 ? Number.POSITIVE_INFINITY : at;
+      return at < 0 ? order.length : at;
     };
     return [...kept.entries()]
       .map(([key, entry]) => ({ key, textBytes: entry.textBytes, pictures: entry.facts.pictures }))

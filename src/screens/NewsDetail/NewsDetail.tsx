@@ -19,6 +19,9 @@ import { useAddressOfStory } from './useAddressOfStory';
 import { useAfterPaint } from './useAfterPaint';
 import { useNewsDetail } from './useNewsDetail';
 
+// Lazily loaded with this file: the keeper of saved stories' copies shares its parser and reader.
+export { keepCopiesOf } from './savedCopies/keeper';
+
 /** One story: its title, body, banners and related stories; other stories load in its place. */
 export function NewsDetail() {
   const route = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
@@ -59,7 +62,10 @@ export function NewsDetail() {
 
   const { storyDetail, failed, loading } = state;
   useAddressOfStory(storyDetail);
-  const retry = useCallback(() => void getNewsDetail(failed?.id), [failed, getNewsDetail]);
+  const retry = useCallback(
+    () => void getNewsDetail(failed?.id, { live: true }),
+    [failed, getNewsDetail],
+  );
   const painted = useAfterPaint(loading ? null : built);
   const sight = loading ? 'unseen' : painted ? 'painted' : 'seen';
   return (
@@ -81,6 +87,7 @@ export function NewsDetail() {
                 story={storyDetail}
                 related={state.relatedStories}
                 onRetry={failed ? retry : null}
+                fromCopy={state.fromCopy}
                 body={body}
                 onOpen={openStory}
                 bookMarkUpdate={bookMarkUpdate}

@@ -15,6 +15,8 @@ export type NewsDetailState = {
    * null after a load that worked.
    */
   failed: { id: unknown } | null;
+  /** The story on show is the kept copy of a saved story, not the service's reply. */
+  fromCopy: boolean;
 };
 
 export const initialState: NewsDetailState = {
@@ -23,6 +25,7 @@ export const initialState: NewsDetailState = {
   relatedStories: [],
   headerBookMark: false,
   failed: null,
+  fromCopy: false,
 };
 
 /**

@@ -1,8 +1,10 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { getStoryDetail } from '../../service';
+import { connectivity } from '../../platform/connectivity';
+import { getStoryDetail, type Result, type StoryDetailReply } from '../../service';
 import { isIdentifier } from '../../service/records';
-import { isStoryId } from '../../state/bookmarks';
+import { readSavedStory } from '../../service/savedStory';
+import { isBookmarked, isStoryId } from '../../state/bookmarks';
 import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
@@ -17,6 +19,26 @@ import {
 
 /** How long the loader stays after each reply. */
 export const LOADER_HOLD_MS = 2000;
+
+type Fetched = { kept?: StoryDetailReply; result?: Result<StoryDetailReply> };
+
+/**
+ * The service's reply for a story, or the kept copy of a saved one when the service cannot be
+ * reached. With the device offline the copy comes first, without a request; `live` (a retry)
+ * always asks the service.
+ */
+async function fetchStory(storyId: unknown, saved: boolean, live: boolean): Promise<Fetched> {
+  // A record without a usable id cannot be asked for: that is a failed load.
+  if (!isIdentifier(storyId)) return {};
+  if (!saved) return { result: await getStoryDetail(storyId) };
+  const offline = !live && connectivity.isOffline();
+  const first = offline ? await readSavedStory(storyId) : undefined;
+  if (first) return { kept: first };
+  const result = await getStoryDetail(storyId);
+  if (result.ok || offline) return { result };
+  const kept = await readSavedStory(storyId);
+  return kept ? { kept } : { result };
+}
 
 /**
  * The detail screen's state and its loads. Once the screen has gone, a late reply or timer
@@ -43,16 +65,31 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   }, []);
 
   const getNewsDetail = useCallback(
-    async (storyId: unknown) => {
+    async (storyId: unknown, options?: { live?: boolean }) => {
       const load = ++latest.current;
       const current = () => alive.current && load === latest.current;
       clearTimeout(holdTimer.current);
       setState((s) => (s.loading ? s : { ...s, loading: true }));
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
-      // A record without a usable id cannot be asked for: that is a failed load.
-      const result = isIdentifier(storyId) ? await getStoryDetail(storyId) : undefined;
+      const saved = isBookmarked(store.getState().userReducer.bookMarkStories, storyId);
+      const outcome = await fetchStory(storyId, saved, options?.live ?? false);
       if (!current()) return;
+      const bookmarks = store.getState().userReducer.bookMarkStories;
+      if (outcome.kept) {
+        // The saved copy, shown at once with the failure's retry, which asks the service.
+        const kept = outcome.kept;
+        setState((s) => ({
+          ...withReply(s, kept, bookmarks),
+          loading: false,
+          failed: { id: storyId },
+          fromCopy: true,
+        }));
+        scrollTopHandle();
+        setBuilt(load);
+        return;
+      }
+      const result = outcome.result;
       if (!result?.ok) {
         // Nothing is logged; the notice says it instead of an empty page.
         setState((s) => ({ ...s, loading: false, failed: { id: storyId } }));
@@ -60,10 +97,14 @@ export function useNewsDetail(scrollTopHandle: () => void) {
         return;
       }
       const reply = result.data;
-      const bookmarks = store.getState().userReducer.bookMarkStories;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failed: null }));
+      setState((s) => ({
+        ...withReply(s, reply, bookmarks),
+        loading: complete,
+        failed: null,
+        fromCopy: false,
+      }));
       if (!complete) {
         setBuilt(load);
         return;

@@ -12,6 +12,7 @@ import { iconOf } from '../../test/queries';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
+import { SLOW_LINK_TEXT } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
 import { NewsDetail } from './NewsDetail';
 
@@ -129,6 +130,25 @@ describe('loading a story', () => {
     expect(loader()).toBeNull();
     expect(title()).toBe('پہلی خبر');
     expect(screen.queryByTestId(testIDs.detailHeader)).toBeNull();
+  });
+
+  it('says the link is slow while a request is on its way past 8 s, not during the hold after a reply', async () => {
+    const slowLine = () => screen.queryByText(SLOW_LINK_TEXT);
+    await open();
+    await advance(7000);
+    await reply(storyReply(100001, 'پہلی خبر'));
+    // Nine seconds under the loader, but the reply came in seven.
+    await advance(1999);
+    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
+    await advance(1);
+
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await advance(7999);
+    expect(slowLine()).toBeNull();
+    await advance(1);
+    expect(slowLine()).toBeOnTheScreen();
+    await reply(storyReply(201, 'متعلقہ خبر 1'));
+    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
   });
 
   it('draws the story during the hold out of sight: not read out, not pressable, no test ids of what shows', async () => {

@@ -29,7 +29,7 @@ export function NewsDetail() {
   const scrollTopHandle = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, []);
-  const { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
+  const { state, built, asking, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
   // Opened from a list it has the story's record; from an address, only the id. Asked for
@@ -91,7 +91,7 @@ export function NewsDetail() {
         ) : null}
         {loading ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoaderPanel />
+            <LoaderPanel waiting={asking} />
           </View>
         ) : null}
       </View>

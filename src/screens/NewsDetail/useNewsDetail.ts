@@ -21,7 +21,8 @@ export const LOADER_HOLD_MS = 2000;
  * The detail screen's state and its loads. Once the screen has gone, a late reply or timer
  * changes nothing; a reply to a load that a newer one replaced is dropped too.
  *
- * `built` names the load whose content is drawn, or is null while nothing is. A story that
+ * `built` names the load whose content is drawn, or is null while nothing is; `asking` says that
+ * a load's request is still on its way. A story that
  * arrives is drawn at once, out of sight under the loader and in slices that give way to the
  * loader and the reader's presses, so the end of the hold only has to show it.
  */
@@ -29,6 +30,9 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   const store = useAppStore();
   const [state, setState] = useState<NewsDetailState>(initialState);
   const [built, setBuilt] = useState<number | null>(null);
+  // A load's request is on its way (the first is sent before the first paint); the hold after
+  // its reply is not.
+  const [asking, setAsking] = useState(true);
   const alive = useRef(true);
   const latest = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -49,9 +53,11 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       setState((s) => (s.loading ? s : { ...s, loading: true }));
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
+      setAsking(true);
       // A record without a usable id cannot be asked for: that is a failed load.
       const result = isStoryId(storyId) ? await getStoryDetail(storyId) : undefined;
       if (!current()) return;
+      setAsking(false);
       if (!result?.ok) {
         // Nothing is logged; the notice says it instead of an empty page.
         setState((s) => ({ ...s, loading: false, failedId: storyId ?? null }));
@@ -105,5 +111,5 @@ export function useNewsDetail(scrollTopHandle: () => void) {
     }
   };
 
-  return { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
+  return { state, built, asking, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
 }

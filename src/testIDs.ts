@@ -20,6 +20,7 @@ export const testIDs = {
   failureNotice: 'failure-notice',
   failureText: 'failure-text',
   failureRetry: 'failure-retry',
+  savedCopyNotice: 'saved-copy-notice',
   categoryMoreFailed: 'category-more-failed',
   savedStoriesEmpty: 'saved-stories-empty',
   statusBarStrip: 'status-bar-strip',

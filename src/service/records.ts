@@ -44,6 +44,9 @@ export type StoryDetailReply = {
 /** A display member as text; any other kind, like its absence, is the empty text. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** An identifier as one text: a number and the same digits as text stay two keys. */
+export const identifierKey = (id: Identifier): string => JSON.stringify(id);
+
 export function isIdentifier(value: unknown): value is Identifier {
   return (typeof value === 'string' && value.trim() !== '') || Number.isFinite(value);
 }

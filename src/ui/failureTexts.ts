@@ -4,3 +4,5 @@ export const FAILURE_TEXT = 'خبریں لوڈ نہیں ہو سکیں';
 export const OFFLINE_TEXT = 'انٹرنیٹ سے رابطہ نہیں ہے';
 export const RETRY_LABEL = 'دوبارہ کوشش کریں';
 export const SLOW_LINK_TEXT = 'کنکشن سست لگ رہا ہے، خبریں ابھی آ رہی ہیں';
+// Above a saved story shown from its kept copy, when the service could not be reached.
+export const SAVED_COPY_TEXT = 'محفوظ شدہ نسخہ';

@@ -4,19 +4,39 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../../config';
 import type { Result } from '../../service/result';
+import { connectivity } from '../../platform/connectivity';
 import { getStoryDetail } from '../../service';
+import { readSavedStory } from '../../service/savedStory';
 import { SetBookmarkStories } from '../../state/actions';
 import { bookmarkWritesSettled } from '../../state/bookmarkStorage';
 import type { StoryLike } from '../../state/types';
 import { iconOf } from '../../test/queries';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
-import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
+import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
+import { SAVED_COPY_TEXT } from '../../ui/failureTexts';
 import { SLOW_LINK_TEXT } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
 import { NewsDetail } from './NewsDetail';
 
 jest.mock('../../service', () => ({ getStoryDetail: jest.fn() }));
+jest.mock('../../service/savedStory', () => ({ readSavedStory: jest.fn() }));
+const mockNetworkListeners = new Set<(offline: boolean) => void>();
+jest.mock('../../platform/connectivity', () => ({
+  connectivity: {
+    isOffline: jest.fn(() => false),
+    subscribe: (listener: (offline: boolean) => void) => {
+      mockNetworkListeners.add(listener);
+      return () => mockNetworkListeners.delete(listener);
+    },
+  },
+}));
+/** The device reports its network lost, then back. */
+const networkBack = () =>
+  act(async () => {
+    for (const listener of [...mockNetworkListeners]) listener(true);
+    for (const listener of [...mockNetworkListeners]) listener(false);
+  });
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');
   return { Banner: () => <View testID="test-banner" /> };
@@ -29,6 +49,8 @@ jest.mock('../../platform/video', () => require('./body/test/seamMocks').videoMo
 // Every request waits until the test answers it, oldest first.
 const waiting: ((result: Result<unknown>) => void)[] = [];
 const service = jest.mocked(getStoryDetail);
+const keptCopy = jest.mocked(readSavedStory);
+const offline = jest.mocked(connectivity.isOffline);
 
 async function answer(result: Result<unknown>) {
   const next = waiting.shift();
@@ -104,6 +126,9 @@ beforeEach(() => {
   service.mockImplementation(
     () => new Promise<Result<never>>((resolve) => waiting.push(resolve as never)),
   );
+  keptCopy.mockReset();
+  keptCopy.mockResolvedValue(undefined);
+  offline.mockReturnValue(false);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -294,6 +319,19 @@ describe('loading another story into the same screen', () => {
 });
 
 describe('failed loads', () => {
+  it('a failed load is asked for again by itself once the network is back', async () => {
+    await open();
+    await fail();
+    await networkBack();
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 100001]);
+    await reply(storyReply(100001, 'پہلی خبر'));
+    await advance(2000);
+    expect(title()).toBe('پہلی خبر');
+    // Nothing failed now: a later return asks nothing.
+    await networkBack();
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed first load clears the loader at once and shows the notice in place of the story', async () => {
     await open();
     await fail();
@@ -353,6 +391,99 @@ describe('failed loads', () => {
     });
     expect(service).not.toHaveBeenCalled();
     expect(loader()).toBeNull();
+  });
+});
+
+describe("a saved story's kept copy", () => {
+  const copy = () => storyReply(100001, 'محفوظ خبر', [related(301, 'محفوظ متعلقہ')]) as never;
+  const savedLine = () => screen.queryByTestId(testIDs.savedCopyNotice);
+  const SAVED = [{ post_id: 100001, title: 'محفوظ خبر' }];
+
+  it('is shown at once when the service fails, under a line that says so, with the retry', async () => {
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await fail();
+    expect(keptCopy).toHaveBeenCalledWith(100001);
+    // No hold: the copy is no reply to wait for.
+    expect(loader()).toBeNull();
+    expect(title()).toBe('محفوظ خبر');
+    expect(cardTitles()).toEqual(['محفوظ متعلقہ']);
+    expect(savedLine()).toHaveTextContent(new RegExp(`${SAVED_COPY_TEXT}.*${FAILURE_TEXT}`));
+    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeOnTheScreen();
+    expect(headerSaved()).toBe(true);
+  });
+
+  it('without a network, is shown without asking the service', async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    expect(service).not.toHaveBeenCalled();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toHaveTextContent(new RegExp(`${SAVED_COPY_TEXT}.*${OFFLINE_TEXT}`));
+  });
+
+  it("gives way to the service's story on a retry, which asks the service even without a network", async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service).toHaveBeenCalledWith(100001);
+    await reply(storyReply(100001, 'تازہ خبر'));
+    await advance(2000);
+    expect(title()).toBe('تازہ خبر');
+    expect(savedLine()).toBeNull();
+    expect(screen.queryByTestId(testIDs.failureNotice)).toBeNull();
+  });
+
+  it.each([
+    ['a story that is not saved, even with a copy left', [], copy],
+    ['a saved story without a copy', SAVED, () => undefined],
+  ])('is not there for %s: the failure shows as always', async (_name, bookmarks, kept) => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(kept());
+    await open(bookmarks);
+    await act(async () => undefined);
+    // Nothing to show, so the service is asked all the same.
+    expect(service).toHaveBeenCalledTimes(1);
+    await fail();
+    expect(savedLine()).toBeNull();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId(testIDs.newsDetailTitle)).toBeNull();
+  });
+
+  it('stays when the network comes back, where the reader is reading it: only a press asks', async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    await networkBack();
+    expect(service).not.toHaveBeenCalled();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toBeOnTheScreen();
+  });
+
+  it('a story that failed over it is asked for again once the network is back', async () => {
+    keptCopy.mockResolvedValueOnce(copy());
+    await open(SAVED);
+    await fail();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await fail();
+    await networkBack();
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 301, 301]);
+  });
+
+  it('keeps its line when a later load fails over it', async () => {
+    keptCopy.mockResolvedValueOnce(copy());
+    await open(SAVED);
+    await fail();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await fail();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service.mock.calls.at(-1)?.[0]).toBe(301);
   });
 });
 

@@ -19,6 +19,9 @@ import { useAddressOfStory } from './useAddressOfStory';
 import { useAfterPaint } from './useAfterPaint';
 import { useNewsDetail } from './useNewsDetail';
 
+// Lazily loaded with this file: the keeper of saved stories' copies shares its parser and reader.
+export { keepCopiesOf } from './savedCopies/keeper';
+
 /** One story: its title, body, banners and related stories; other stories load in its place. */
 export function NewsDetail() {
   const route = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
@@ -29,7 +32,7 @@ export function NewsDetail() {
   const scrollTopHandle = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, []);
-  const { state, built, asking, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
+  const { state, built, asking, readingCopy, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
   // Opened from a list it has the story's record; from an address, only the id. Asked for
@@ -60,7 +63,10 @@ export function NewsDetail() {
   const { storyDetail, failedId, loading } = state;
   useAddressOfStory(storyDetail);
   const failed = failedId !== null;
-  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
+  const retry = useCallback(
+    () => void getNewsDetail(failedId, { live: true }),
+    [failedId, getNewsDetail],
+  );
   const painted = useAfterPaint(loading ? null : built);
   const sight = loading ? 'unseen' : painted ? 'painted' : 'seen';
   return (
@@ -82,6 +88,8 @@ export function NewsDetail() {
                 story={storyDetail}
                 related={state.relatedStories}
                 onRetry={failed ? retry : null}
+                fromCopy={state.fromCopy}
+                readingCopy={readingCopy}
                 body={body}
                 onOpen={openStory}
                 bookMarkUpdate={bookMarkUpdate}

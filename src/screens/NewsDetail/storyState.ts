@@ -12,6 +12,8 @@ export type NewsDetailState = {
   headerBookMark: boolean;
   /** The id of the last load when it failed, for the retry; null after a load that worked. */
   failedId: unknown;
+  /** The story on show is the kept copy of a saved story, not the service's reply. */
+  fromCopy: boolean;
 };
 
 export const initialState: NewsDetailState = {
@@ -20,6 +22,7 @@ export const initialState: NewsDetailState = {
   relatedStories: [],
   headerBookMark: false,
   failedId: null,
+  fromCopy: false,
 };
 
 /**

@@ -1,7 +1,9 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { getStoryDetail } from '../../service';
-import { isStoryId } from '../../state/bookmarks';
+import { connectivity } from '../../platform/connectivity';
+import { getStoryDetail, type Result, type StoryDetailReply } from '../../service';
+import { readSavedStory } from '../../service/savedStory';
+import { isBookmarked, isStoryId } from '../../state/bookmarks';
 import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
@@ -16,6 +18,26 @@ import {
 
 /** How long the loader stays after each reply. */
 export const LOADER_HOLD_MS = 2000;
+
+type Fetched = { kept?: StoryDetailReply; result?: Result<StoryDetailReply> };
+
+/**
+ * The service's reply for a story, or the kept copy of a saved one when the service cannot be
+ * reached. With the device offline the copy comes first, without a request; `live` (a retry)
+ * always asks the service.
+ */
+async function fetchStory(storyId: unknown, saved: boolean, live: boolean): Promise<Fetched> {
+  // A record without a usable id cannot be asked for: that is a failed load.
+  if (!isStoryId(storyId)) return {};
+  if (!saved) return { result: await getStoryDetail(storyId) };
+  const offline = !live && connectivity.isOffline();
+  const first = offline ? await readSavedStory(storyId) : undefined;
+  if (first) return { kept: first };
+  const result = await getStoryDetail(storyId);
+  if (result.ok || offline) return { result };
+  const kept = await readSavedStory(storyId);
+  return kept ? { kept } : { result };
+}
 
 /**
  * The detail screen's state and its loads. Once the screen has gone, a late reply or timer
@@ -33,6 +55,8 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   // A load's request is on its way (the first is sent before the first paint); the hold after
   // its reply is not.
   const [asking, setAsking] = useState(true);
+  // The last load ended in the saved copy of the story it asked for, which the reader now reads.
+  const [readingCopy, setReadingCopy] = useState(false);
   const alive = useRef(true);
   const latest = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -46,7 +70,7 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   }, []);
 
   const getNewsDetail = useCallback(
-    async (storyId: unknown) => {
+    async (storyId: unknown, options?: { live?: boolean }) => {
       const load = ++latest.current;
       const current = () => alive.current && load === latest.current;
       clearTimeout(holdTimer.current);
@@ -54,10 +78,26 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
       setAsking(true);
-      // A record without a usable id cannot be asked for: that is a failed load.
-      const result = isStoryId(storyId) ? await getStoryDetail(storyId) : undefined;
+      const saved = isBookmarked(store.getState().userReducer.bookMarkStories, storyId);
+      const outcome = await fetchStory(storyId, saved, options?.live ?? false);
       if (!current()) return;
       setAsking(false);
+      setReadingCopy(outcome.kept !== undefined);
+      const bookmarks = store.getState().userReducer.bookMarkStories;
+      if (outcome.kept) {
+        // The saved copy, shown at once with the failure's retry, which asks the service.
+        const kept = outcome.kept;
+        setState((s) => ({
+          ...withReply(s, kept, bookmarks),
+          loading: false,
+          failedId: storyId,
+          fromCopy: true,
+        }));
+        scrollTopHandle();
+        setBuilt(load);
+        return;
+      }
+      const result = outcome.result;
       if (!result?.ok) {
         // Nothing is logged; the notice says it instead of an empty page.
         setState((s) => ({ ...s, loading: false, failedId: storyId ?? null }));
@@ -65,10 +105,14 @@ export function useNewsDetail(scrollTopHandle: () => void) {
         return;
       }
       const reply = result.data;
-      const bookmarks = store.getState().userReducer.bookMarkStories;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failedId: null }));
+      setState((s) => ({
+        ...withReply(s, reply, bookmarks),
+        loading: complete,
+        failedId: null,
+        fromCopy: false,
+      }));
       if (!complete) {
         setBuilt(load);
         return;
@@ -111,5 +155,13 @@ export function useNewsDetail(scrollTopHandle: () => void) {
     }
   };
 
-  return { state, built, asking, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
+  return {
+    state,
+    built,
+    asking,
+    readingCopy,
+    getNewsDetail,
+    bookMarkUpdate,
+    pressHeaderBookmark,
+  };
 }

@@ -16,6 +16,7 @@ export const testIDs = {
   cityListScreen: 'city-list-screen',
   cityGrid: 'city-grid',
   loader: 'loader',
+  slowLink: 'slow-link',
   failureNotice: 'failure-notice',
   failureText: 'failure-text',
   failureRetry: 'failure-retry',

@@ -15,14 +15,28 @@ import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
 import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
 import { SAVED_COPY_TEXT } from '../../ui/failureTexts';
+import { SLOW_LINK_TEXT } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
 import { NewsDetail } from './NewsDetail';
 
 jest.mock('../../service', () => ({ getStoryDetail: jest.fn() }));
 jest.mock('../../service/savedStory', () => ({ readSavedStory: jest.fn() }));
+const mockNetworkListeners = new Set<(offline: boolean) => void>();
 jest.mock('../../platform/connectivity', () => ({
-  connectivity: { isOffline: jest.fn(() => false), subscribe: () => () => undefined },
+  connectivity: {
+    isOffline: jest.fn(() => false),
+    subscribe: (listener: (offline: boolean) => void) => {
+      mockNetworkListeners.add(listener);
+      return () => mockNetworkListeners.delete(listener);
+    },
+  },
 }));
+/** The device reports its network lost, then back. */
+const networkBack = () =>
+  act(async () => {
+    for (const listener of [...mockNetworkListeners]) listener(true);
+    for (const listener of [...mockNetworkListeners]) listener(false);
+  });
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');
   return { Banner: () => <View testID="test-banner" /> };
@@ -141,6 +155,25 @@ describe('loading a story', () => {
     expect(loader()).toBeNull();
     expect(title()).toBe('پہلی خبر');
     expect(screen.queryByTestId(testIDs.detailHeader)).toBeNull();
+  });
+
+  it('says the link is slow while a request is on its way past 8 s, not during the hold after a reply', async () => {
+    const slowLine = () => screen.queryByText(SLOW_LINK_TEXT);
+    await open();
+    await advance(7000);
+    await reply(storyReply(100001, 'پہلی خبر'));
+    // Nine seconds under the loader, but the reply came in seven.
+    await advance(1999);
+    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
+    await advance(1);
+
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await advance(7999);
+    expect(slowLine()).toBeNull();
+    await advance(1);
+    expect(slowLine()).toBeOnTheScreen();
+    await reply(storyReply(201, 'متعلقہ خبر 1'));
+    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
   });
 
   it('draws the story during the hold out of sight: not read out, not pressable, no test ids of what shows', async () => {
@@ -286,6 +319,19 @@ describe('loading another story into the same screen', () => {
 });
 
 describe('failed loads', () => {
+  it('a failed load is asked for again by itself once the network is back', async () => {
+    await open();
+    await fail();
+    await networkBack();
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 100001]);
+    await reply(storyReply(100001, 'پہلی خبر'));
+    await advance(2000);
+    expect(title()).toBe('پہلی خبر');
+    // Nothing failed now: a later return asks nothing.
+    await networkBack();
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed first load clears the loader at once and shows the notice in place of the story', async () => {
     await open();
     await fail();
@@ -417,6 +463,27 @@ describe("a saved story's kept copy", () => {
     expect(savedLine()).toBeNull();
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     expect(screen.queryByTestId(testIDs.newsDetailTitle)).toBeNull();
+  });
+
+  it('stays when the network comes back, where the reader is reading it: only a press asks', async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    await networkBack();
+    expect(service).not.toHaveBeenCalled();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toBeOnTheScreen();
+  });
+
+  it('a story that failed over it is asked for again once the network is back', async () => {
+    keptCopy.mockResolvedValueOnce(copy());
+    await open(SAVED);
+    await fail();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await fail();
+    await networkBack();
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 301, 301]);
   });
 
   it('keeps its line when a later load fails over it', async () => {

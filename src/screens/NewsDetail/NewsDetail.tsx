@@ -32,7 +32,7 @@ export function NewsDetail() {
   const scrollTopHandle = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, []);
-  const { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
+  const { state, built, asking, readingCopy, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
   // Opened from a list it has the story's record; from an address, only the id. Asked for
@@ -88,6 +88,7 @@ export function NewsDetail() {
                 related={state.relatedStories}
                 onRetry={failed ? retry : null}
                 fromCopy={state.fromCopy}
+                readingCopy={readingCopy}
                 body={body}
                 onOpen={openStory}
                 bookMarkUpdate={bookMarkUpdate}
@@ -97,7 +98,7 @@ export function NewsDetail() {
         ) : null}
         {loading ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoaderPanel />
+            <LoaderPanel waiting={asking} />
           </View>
         ) : null}
       </View>

@@ -28,6 +28,11 @@ type Props = {
   onRetry: (() => void) | null;
   /** The story shown is a saved story's kept copy: the notice is a line that says so. */
   fromCopy: boolean;
+  /**
+   * The failed load is the copy's own story: the network back leaves the reader's place alone,
+   * and the retry waits for a press.
+   */
+  readingCopy: boolean;
   body: BodyEnvironment;
   onOpen: (storyId: unknown) => void;
   bookMarkUpdate: BookMarkUpdate;
@@ -45,11 +50,11 @@ function Title({ text }: { text: string }) {
 }
 
 /** Above a kept copy: a line that says it is the saved copy, then the failure notice's row. */
-function SavedCopyNotice({ onRetry }: { onRetry: () => void }) {
+function SavedCopyNotice({ onRetry, byItself }: { onRetry: () => void; byItself: boolean }) {
   return (
     <View style={styles.copyNotice} testID={testIDs.savedCopyNotice}>
       <CustomText text={SAVED_COPY_TEXT} style={styles.copyLine} />
-      <FailureNotice onRetry={onRetry} compact />
+      <FailureNotice onRetry={onRetry} retryWhenBack={byItself} compact />
     </View>
   );
 }
@@ -64,6 +69,7 @@ export const StoryContent = memo(function StoryContent({
   related,
   onRetry,
   fromCopy,
+  readingCopy,
   body,
   onOpen,
   bookMarkUpdate,
@@ -80,7 +86,9 @@ export const StoryContent = memo(function StoryContent({
       testID={testIDs.newsDetailScroll}
     >
       <View style={styles.panel}>
-        {onRetry && fromCopy && loaded ? <SavedCopyNotice onRetry={onRetry} /> : null}
+        {onRetry && fromCopy && loaded ? (
+          <SavedCopyNotice onRetry={onRetry} byItself={!readingCopy} />
+        ) : null}
         {onRetry && !(fromCopy && loaded) ? <FailureNotice onRetry={onRetry} /> : null}
         {loaded || !onRetry ? (
           <>

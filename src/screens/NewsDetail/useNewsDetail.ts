@@ -44,7 +44,8 @@ async function fetchStory(storyId: unknown, saved: boolean, live: boolean): Prom
  * The detail screen's state and its loads. Once the screen has gone, a late reply or timer
  * changes nothing; a reply to a load that a newer one replaced is dropped too.
  *
- * `built` names the load whose content is drawn, or is null while nothing is. A story that
+ * `built` names the load whose content is drawn, or is null while nothing is; `asking` says that
+ * a load's request is still on its way. A story that
  * arrives is drawn at once, out of sight under the loader and in slices that give way to the
  * loader and the reader's presses, so the end of the hold only has to show it.
  */
@@ -52,6 +53,11 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   const store = useAppStore();
   const [state, setState] = useState<NewsDetailState>(initialState);
   const [built, setBuilt] = useState<number | null>(null);
+  // A load's request is on its way (the first is sent before the first paint); the hold after
+  // its reply is not.
+  const [asking, setAsking] = useState(true);
+  // The last load ended in the saved copy of the story it asked for, which the reader now reads.
+  const [readingCopy, setReadingCopy] = useState(false);
   const alive = useRef(true);
   const latest = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -72,9 +78,12 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       setState((s) => (s.loading ? s : { ...s, loading: true }));
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
+      setAsking(true);
       const saved = isBookmarked(store.getState().userReducer.bookMarkStories, storyId);
       const outcome = await fetchStory(storyId, saved, options?.live ?? false);
       if (!current()) return;
+      setAsking(false);
+      setReadingCopy(outcome.kept !== undefined);
       const bookmarks = store.getState().userReducer.bookMarkStories;
       if (outcome.kept) {
         // The saved copy, shown at once with the failure's retry, which asks the service.
@@ -147,5 +156,13 @@ export function useNewsDetail(scrollTopHandle: () => void) {
     }
   };
 
-  return { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
+  return {
+    state,
+    built,
+    asking,
+    readingCopy,
+    getNewsDetail,
+    bookMarkUpdate,
+    pressHeaderBookmark,
+  };
 }

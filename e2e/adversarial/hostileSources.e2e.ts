@@ -6,7 +6,9 @@ import {
   goBack,
   instrument,
   loadApp,
+  longestTask,
   navigate,
+  observeLongTasks,
   reportFigure,
   resetService,
   setFault,
@@ -35,22 +37,6 @@ async function showStory(page: Page, id: number, html: string) {
     timeout: 15_000,
   });
 }
-
-/**
- * Runs in the page: counts long tasks from now on (`buffered`: from the page's start too);
- * `longestTask` reads the longest.
- */
-function observeLongTasks(buffered: boolean) {
-  const g = globalThis as { __advLongest?: number };
-  g.__advLongest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      g.__advLongest = Math.max(g.__advLongest ?? 0, entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered });
-}
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.round((globalThis as { __advLongest?: number }).__advLongest ?? 0));
 
 let watch: Watch;
 test.beforeEach(async ({ page }) => {

@@ -62,11 +62,21 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       const bookmarks = store.getState().userReducer.bookMarkStories;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failedId: null }));
+      const next = (s: NewsDetailState) => ({
+        ...withReply(s, reply, bookmarks),
+        loading: complete,
+        failedId: null,
+      });
       if (!complete) {
-        setBuilt(load);
+        // Drawn in slices all the same, with the loader until it is: a long body drawn in one
+        // go would hold the page.
+        startTransition(() => {
+          setState(next);
+          setBuilt(load);
+        });
         return;
       }
+      setState(next);
       scrollTopHandle();
       startTransition(() => setBuilt(load));
       holdTimer.current = setTimeout(() => {

@@ -1,3 +1,4 @@
+import { isWholeNumberId } from '../lib/wholeNumberId';
 import { failure, success, type Result } from './result';
 
 // A real service sends odd records every day: a number where a text belongs, `false` for a
@@ -44,8 +45,10 @@ export type StoryDetailReply = {
 /** A display member as text; any other kind, like its absence, is the empty text. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** A text with something in it, or a whole number that stays exact. */
 export function isIdentifier(value: unknown): value is Identifier {
-  return (typeof value === 'string' && value.trim() !== '') || Number.isFinite(value);
+  if (typeof value === 'number') return isWholeNumberId(value);
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 type Kind = {

@@ -12,6 +12,7 @@ import {
   SettingsScreen,
 } from './screens/registry';
 import { Splash } from '../startup/Splash';
+import { keepSplashOnTop } from '../startup/splashOverHome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,11 +23,16 @@ const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({
 
 export function MainNavigation() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={keepSplashOnTop}
+    >
+      {/* No swipe takes Splash away: iOS would show Home beneath before the hand-over. */}
       <Stack.Screen
         name="Splash"
         component={Splash}
-        options={{ title: APP_TITLE, ...splashPresentation }}
+        options={{ title: APP_TITLE, gestureEnabled: false, ...splashPresentation }}
       />
       <Stack.Screen name="RootNavigation" component={RootNavigation} />
       {/* The story's title once it has loaded (the screen sets it). */}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { copyWithoutBreaks, offscreenBlockStyle } from '../../../platform/longText';
 import { testIDs } from '../../../testIDs';
 import { useBody, useBodySeen } from './BodyContext';
-import { parseBody, parsedPart, wrapBody, type BodyElement, type BodyNode } from './parseBody';
+import { parseStoryBody, type BodyElement, type BodyNode } from './parseBody';
 import { customElements, type RenderContent } from './registry';
 import { BodyImage } from './renderers/BodyImage';
 import { baseText, blockStyleOf, blockStyles, textStyleFor, textStyles } from './tagStyles';
@@ -166,7 +166,8 @@ function holdsBlock(element: BodyElement): boolean {
   return result;
 }
 
-function isInlineNode(node: BodyNode): boolean {
+/** Whether a node flows in a line of text, where no picture is drawn. */
+export function isInlineNode(node: BodyNode): boolean {
   if (node.type === 'text') return true;
   const entry = customElements.get(node.name);
   if (entry) return entry.contentKind === 'inline';
@@ -176,7 +177,7 @@ function isInlineNode(node: BodyNode): boolean {
 }
 
 // Unknown elements, and inline ones that hold blocks, give way to their children.
-function expanded(children: readonly BodyNode[]): BodyNode[] {
+export function expanded(children: readonly BodyNode[]): BodyNode[] {
   const out: BodyNode[] = [];
   for (const child of children) {
     const transparent =
@@ -417,13 +418,8 @@ export function StoryBody({ html }: { html: string }) {
   const shown = useBodySeen();
   useEffect(copyWithoutBreaks, []);
   const { nodes, sections, cut } = useMemo(() => {
-    const part = parsedPart(html);
-    const parsed = parseBody(wrapBody(part.html));
-    return {
-      nodes: parsed,
-      sections: html.length > LONG_BODY ? sectionsOf(parsed) : undefined,
-      cut: part.cut,
-    };
+    const parsed = parseStoryBody(html);
+    return { ...parsed, sections: html.length > LONG_BODY ? sectionsOf(parsed.nodes) : undefined };
   }, [html]);
   // Being shown redraws the box alone, not the body inside it.
   const content = useMemo(() => {

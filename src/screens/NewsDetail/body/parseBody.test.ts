@@ -128,6 +128,16 @@ describe('hostile shapes', () => {
     expect(outline(nodes.slice(-1))).toBe('p("آخر")');
   });
 
+  it.each([
+    ['an end tag cut before its ">"', `${'<b>'.repeat(MAX_OPEN + 5)}x</b `],
+    [
+      'all end tags and one more cut short',
+      `${'<b>'.repeat(MAX_OPEN + 5)}x${'</b>'.repeat(MAX_OPEN + 5)}</b`,
+    ],
+  ])('comes to the end of a source that stops in %s', (_case, html) => {
+    expect(JSON.stringify(parseBody(html))).toMatch(/"text":"x/);
+  });
+
   it('reads an unclosed plaintext to the end as text', () => {
     expect(outline(parseBody('<p>a<plaintext><iframe src="s"></iframe></plaintext><p>b'))).toBe(
       'p("a" plaintext("<iframe src=\\"s\\"></iframe></plaintext><p>b"))',

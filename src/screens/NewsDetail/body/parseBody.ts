@@ -146,7 +146,9 @@ function readAsText(html: string, sink: TextSink, startLevel = 0, reparse = 0): 
       }
       if (level === 0) {
         if (!sink.closeOuter()) return;
-        resumeAt = html.indexOf('>', end) + 1;
+        // An end tag may end the source before its ">": then nothing follows it.
+        const tagEnd = html.indexOf('>', end);
+        resumeAt = tagEnd < 0 ? html.length : tagEnd + 1;
         tokenizer.pause();
         return;
       }

@@ -49,6 +49,9 @@ module.exports = defineConfig([
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  // The type checker already knows what each namespace holds; the import plugin misreads the
+  // compiled enums of expo-notifications (`export var X = function (X) {…}({})`).
+  { files: ['**/*.{ts,tsx}'], rules: { 'import/namespace': 'off' } },
   // Type-aware rules only where they pay: a promise left floating in the app or its tests.
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'index*.ts'],

@@ -86,7 +86,7 @@ export function CategoryNews() {
                 style={styles.emptyText}
                 testID={testIDs.categoryEmptyText}
               />
-            ) : null
+            ) : undefined
           }
           ListFooterComponent={
             <>

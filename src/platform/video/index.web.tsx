@@ -99,7 +99,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
     let cancelled = false;
     let destroy: (() => void) | undefined;
     if (hasMediaSource()) {
-      import('hls.js')
+      import('hls.js/light')
         .then(({ default: Hls }) => {
           if (cancelled) return;
           if (!Hls.isSupported()) return playNatively();

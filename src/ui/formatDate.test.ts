@@ -16,9 +16,13 @@ describe('date line', () => {
     ['2024-02-29 10:00:00', '29th Feb 2024'],
     ['2024-12-02 10:00:00', '2nd Dec 2024'],
     ['0999-05-03 10:00:00', '3rd May 0999'],
-    // Other forms go through the date reader.
+    // Other forms of the same order.
     ['2024-1-5 10:00', '5th Jan 2024'],
     ['2024-01-05T10:00:00', '5th Jan 2024'],
+    [' 2024-01-05 10:00:00 ', '5th Jan 2024'],
+    // A zone does not move the date: it is shown as written.
+    ['2024-01-05T23:30:00.250Z', '5th Jan 2024'],
+    ['2024-01-05T00:30:00+05:00', '5th Jan 2024'],
   ])('%s shows %s', (createdOn, shown) => {
     expect(formatDate(createdOn)).toBe(shown);
   });
@@ -33,6 +37,9 @@ describe('date line', () => {
     ['an impossible month', '2023-13-05 10:00:00'],
     ['an impossible day', '2023-02-30 10:00:00'],
     ['an impossible time', '2023-03-02 25:61:00'],
+    ['day 29 of a February with 28', '2023-02-29'],
+    ['another order of parts', 'Mar 2, 2023'],
+    ['a date with more after it', '2023-03-02 10:00:00 and then'],
   ])('shows nothing for %s', (_case, createdOn) => {
     expect(formatDate(createdOn)).toBe('');
   });

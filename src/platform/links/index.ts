@@ -5,4 +5,3 @@ import { guardedOpener, isAllowedUrl } from './allowList';
 export const openUrl = guardedOpener((url) => Linking.openURL(url));
 
 export { isAllowedUrl };
-export type { OpenUrl } from './types';

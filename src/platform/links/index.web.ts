@@ -7,7 +7,6 @@ export const openUrl = guardedOpener((url) => {
 });
 
 export { isAllowedUrl };
-export type { OpenUrl } from './types';
 
 // The native sibling's names and types; a change to one side alone fails the type check.
 export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

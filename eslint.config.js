@@ -1,3 +1,5 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -20,6 +22,25 @@ const layerZones = layers.slice(1).map((layer, i) => ({
     .map((above) => above.name)
     .join(', ')}).`,
 }));
+// Screens open each other by route name only; what two screens share is in screens/shared.
+const screenFolders = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: './src/screens',
+  except: folder === 'shared' ? ['./shared'] : [`./${folder}`, './shared'],
+  message:
+    folder === 'shared'
+      ? 'What the screens share never imports a screen.'
+      : "A screen never imports another screen's folder: it opens it by route name.",
+}));
+// Test helpers and fault-hunting suites are for tests; the app never imports them.
+const testCodeZone = {
+  target: './src',
+  from: ['./src/test', './src/adversarial'],
+  message: 'App code never imports src/test/ or src/adversarial/.',
+};
 // Integration tests of the client may start the demo service; the app itself never imports it.
 const serverZone = {
   target: './src',
@@ -43,12 +64,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, serverZone] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...screenZones, serverZone, testCodeZone] },
+      ],
+    },
+  },
+  {
+    files: ['src/test/**', 'src/adversarial/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones, serverZone] }],
+    },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
   },
+  // The type checker already knows what each namespace holds; the import plugin misreads the
+  // compiled enums of expo-notifications (`export var X = function (X) {…}({})`).
+  { files: ['**/*.{ts,tsx}'], rules: { 'import/namespace': 'off' } },
   // Type-aware rules only where they pay: a promise left floating in the app or its tests.
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'index*.ts'],

@@ -19,7 +19,8 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver.js',
+      // Reanimated's resolver hands Jest its web modules and then defers to the worklets one.
+      resolver: 'react-native-reanimated/jest/resolver.js',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       moduleNameMapper: { '\\.(woff|woff2|ttf)$': '<rootDir>/jest.fileStub.js' },

@@ -5,6 +5,8 @@
 # gzip siblings (scripts/lib/finishWebBuild.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# npm may have started this under an older Node; Expo's tools need one that fits.
+source scripts/ensure-node.sh >&2
 out="${1:-dist}"
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$out" --clear

@@ -53,7 +53,6 @@ function recordBoundaries(): Boundaries {
   const seen: Boundaries = { native: [], web: [] };
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: unknown) => {
     seen.native.push(url);
-    return true;
   });
   window.open = ((url?: unknown) => {
     seen.web.push(url);

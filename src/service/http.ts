@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { failureText, fetchJsonWithin } from '../lib/fetchWithin';
 import type { ReplyReader } from './records';
 import { failure, success, type Result } from './result';
 
@@ -64,23 +65,12 @@ async function fetchJson(
   init: RequestInit,
   options: RequestOptions | undefined,
 ): Promise<Result<unknown>> {
-  const timeoutMs = options?.timeoutMs ?? defaultTimeoutMs;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    // The body is read whatever the status: an error status with a JSON body is still a reply.
-    const body = await response.text();
-    return success(JSON.parse(body) as unknown);
-  } catch (error) {
-    return failure(timedOut ? `no reply within ${timeoutMs} ms` : messageOf(error));
-  } finally {
-    clearTimeout(timer);
-  }
+  // The body is read whatever the status: an error status with a JSON body is still a reply.
+  const reply = await fetchJsonWithin(url, init, {
+    timeoutMs: options?.timeoutMs ?? defaultTimeoutMs,
+    anyStatus: true,
+  });
+  return reply.ok ? success(reply.body) : failure(failureText(reply.failure));
 }
 
 function asText(value: string | number): string {
@@ -88,11 +78,4 @@ function asText(value: string | number): string {
   return typeof value === 'number' && Number.isInteger(value)
     ? BigInt(value).toString()
     : String(value);
-}
-
-function messageOf(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  // Node's fetch hides the socket's own complaint ("ECONNRESET", "other side closed") in cause.
-  const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
-  return error.message + cause;
 }

@@ -23,11 +23,7 @@ describe('status bar strip', () => {
       const strip = StyleSheet.flatten(screen.getByTestId(testIDs.statusBarStrip).props.style);
       expect(strip).toMatchObject({ backgroundColor, height: 31 });
       expect(mockBarProps).toHaveBeenLastCalledWith(
-        expect.objectContaining({
-          translucent: true,
-          barStyle: 'light-content',
-          backgroundColor: '#000',
-        }),
+        expect.objectContaining({ barStyle: 'light-content' }),
       );
     },
   );

@@ -1,7 +1,6 @@
 import { StatusBar, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { testIDs } from '../testIDs';
-import { theme } from './theme';
 
 // Only Android reports the bar's height; elsewhere a 14-unit strip stands in for it.
 const FALLBACK_HEIGHT = 14;
@@ -13,11 +12,11 @@ export type CustomStatusBarProps = {
   barStyle?: string;
 };
 
-/** The strip under the system status bar, which the app draws beneath. */
+/** The strip under the system status bar, which the app draws beneath (edge to edge). */
 export function CustomStatusBar({ backgroundColor }: CustomStatusBarProps) {
   return (
     <View style={[styles.strip, { backgroundColor }]} testID={testIDs.statusBarStrip}>
-      <StatusBar translucent barStyle="light-content" backgroundColor={theme.color.primaryColor} />
+      <StatusBar barStyle="light-content" />
     </View>
   );
 }

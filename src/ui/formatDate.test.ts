@@ -16,10 +16,14 @@ describe('date line', () => {
     ['2024-02-29 10:00:00', '29th Feb 2024'],
     ['2024-12-02 10:00:00', '2nd Dec 2024'],
     ['0999-05-03 10:00:00', '3rd May 0999'],
-    // Other forms go through the date reader.
+    // Other forms of the same order.
     ['2024-1-5 10:00', '5th Jan 2024'],
     ['2024-01-05T10:00:00', '5th Jan 2024'],
     ['2024-01-13T10:00:00.000000+05:00', '13th Jan 2024'],
+    [' 2024-01-05 10:00:00 ', '5th Jan 2024'],
+    // A zone does not move the date: it is shown as written.
+    ['2024-01-05T23:30:00.250Z', '5th Jan 2024'],
+    ['2024-01-05T00:30:00+05:00', '5th Jan 2024'],
   ])('%s shows %s', (createdOn, shown) => {
     expect(formatDate(createdOn)).toBe(shown);
   });
@@ -39,6 +43,9 @@ describe('date line', () => {
     ['a date with endless fractions', '2024-01-13T10:00:00.000000000000000+05:00'],
     ['ten million digits', '2'.repeat(10_000_000)],
     ['ten million characters after a date', `2024-01-13 10:00:00${' '.repeat(10_000_000)}`],
+    ['day 29 of a February with 28', '2023-02-29'],
+    ['another order of parts', 'Mar 2, 2023'],
+    ['a date with more after it', '2023-03-02 10:00:00 and then'],
   ])('shows nothing for %s', (_case, createdOn) => {
     expect(formatDate(createdOn)).toBe('');
   });

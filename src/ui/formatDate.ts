@@ -1,27 +1,10 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-
-dayjs.extend(advancedFormat);
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
-
-// The date reader rolls impossible parts over (the 45th of month 13 becomes a day in the next
-// year); a wrong date on a card is worse than none.
-function partsInRange(text: string): boolean {
-  const m = DATE_TIME.exec(text);
-  if (!m) return true;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m
-    .slice(1)
-    .map((p) => Number(p ?? 0));
-  if (month === undefined || month < 1 || month > 12 || day === undefined || day < 1) return false;
-  // Day 0 of the next month is the last day of this one.
-  const monthDays = new Date(year ?? 0, month, 0).getDate();
-  return day <= monthDays && hour < 24 && minute < 60 && second < 60;
-}
+// The service writes "2023-03-02 10:15:00" in the outlet's local time; other feeds may write
+// "2024-1-5 10:00" or "2024-01-05T10:00:00Z". The date is shown as written, not moved to the
+// reader's zone. Read by hand: a screen of cards at a time, and one reader for every form.
+const DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-// The service's own form, as local time: read by hand, a screen of cards at a time.
-const SERVICE_FORM = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}:\d{2})?$/;
 
 function ordinal(day: number): string {
   const teens = day % 100 >= 11 && day % 100 <= 13;
@@ -29,14 +12,23 @@ function ordinal(day: number): string {
   return `${day}${suffix}`;
 }
 
+// A wrong date on a card is worse than none: impossible parts (the 45th of month 13) show nothing.
 function dateLine(createdOn: string): string {
-  const own = SERVICE_FORM.exec(createdOn);
-  if (own) {
-    if (!partsInRange(createdOn)) return '';
-    return `${ordinal(Number(own[3]))} ${MONTHS[Number(own[2]) - 1]} ${own[1]}`;
-  }
-  const date = dayjs(createdOn);
-  return date.isValid() && partsInRange(createdOn.trim()) ? date.format('Do MMM YYYY') : '';
+  const m = DATE_TIME.exec(createdOn.trim());
+  if (!m) return '';
+  const [year, month, day, hour, minute, second] = m.slice(1).map((p) => Number(p ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (month < 1 || month > 12 || day < 1) return '';
+  // Day 0 of the next month is the last day of this one.
+  const monthDays = new Date(year, month, 0).getDate();
+  if (day > monthDays || hour > 23 || minute > 59 || second > 59) return '';
+  return `${ordinal(day)} ${MONTHS[month - 1]} ${m[1]}`;
 }
 
 // Every card draws its date again with each change of its list; the lines are kept, a few

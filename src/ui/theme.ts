@@ -43,6 +43,3 @@ const imageModules = {
 const images: { readonly [K in keyof typeof imageModules]: ImageSourcePropType } = imageModules;
 
 export const theme = { color, images } as const;
-
-// The update prompt takes its picture directly rather than through the theme.
-export const updatedImage: ImageSourcePropType = require('../../assets/images/updated.png');

@@ -1,6 +1,6 @@
-// Phones have no service worker: the app is installed with everything it needs.
-export function registerAppWorker(): Promise<null> {
-  return Promise.resolve(null);
-}
+import type { RegisterAppWorker, StartAppWorker } from './types';
 
-export function startAppWorker(): void {}
+// Phones have no service worker: the app is installed with everything it needs.
+export const registerAppWorker: RegisterAppWorker = () => Promise.resolve(null);
+
+export const startAppWorker: StartAppWorker = () => undefined;

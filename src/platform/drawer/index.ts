@@ -1,5 +1,6 @@
 import { useDrawerProgress } from '@react-navigation/drawer';
-import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
+import { useAnimatedReaction } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 /**
  * Calls `onMove` as soon as the drawer leaves its closed place, by a swipe as much as by a press:
@@ -7,11 +8,11 @@ import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
  */
 export function useDrawerMoving(onMove: () => void): void {
   const progress = useDrawerProgress();
+  // The worklet's captured values (onMove) are its dependencies; a list of them is for the web.
   useAnimatedReaction(
     () => progress.value > 0,
     (moving, wasMoving) => {
-      if (moving && !wasMoving) runOnJS(onMove)();
+      if (moving && !wasMoving) scheduleOnRN(onMove);
     },
-    [onMove],
   );
 }

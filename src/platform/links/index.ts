@@ -9,4 +9,3 @@ export const openUrl = guardedOpener((url) => Linking.openURL(url));
 export const pageScheme: PageScheme = () => 'https:';
 
 export { isAllowedUrl };
-export type { OpenUrl, PageScheme } from './types';

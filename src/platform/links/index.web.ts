@@ -13,7 +13,6 @@ export const pageScheme: PageScheme = () =>
   globalThis.location?.protocol === 'http:' ? 'http:' : 'https:';
 
 export { isAllowedUrl };
-export type { OpenUrl, PageScheme } from './types';
 
 // The native sibling's names and types; a change to one side alone fails the type check.
 export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

@@ -42,13 +42,13 @@ describe('opening an address', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hands an allowed address to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('https://example.org/page')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.org/page');
   });
 
   it('refuses and logs any other address, and never hands it on', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('javascript:alert(1)')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('URL REFUSED ====>', 'javascript:alert(1)');

@@ -1,3 +1,4 @@
+import type { Holds, SeamParity } from '../seam';
 import type { ShowNotice } from './types';
 
 const NOTICE_MS = 2500;
@@ -42,3 +43,6 @@ export const showNotice: ShowNotice = (text, testID) => {
 };
 
 export type { ShowNotice };
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

@@ -1,11 +1,17 @@
-import { cloneElement, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import {
+  cloneElement,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
 import type { BoxProps, PlainTextProps, TouchableProps } from './types';
 import type { Holds, SeamParity } from '../seam';
 
-// react-native-web 0.21's View, Text and TouchableOpacity cost several components, hooks and effects per
+// react-native-web's View, Text and TouchableOpacity cost several components, hooks and effects per
 // element (pressed state, responder, layout observer, locale provider); a screen of cards holds
 // hundreds. These draw the same element with the same styles and attributes, and nothing more.
 
@@ -82,6 +88,7 @@ export function Box({ style, testID, children }: BoxProps) {
 export function PlainText({ children, style, testID, numberOfLines }: PlainTextProps) {
   const writingDirection = useLocaleContext().direction;
   const lines = numberOfLines ?? 0;
+  // A host element, though react-native-web types what it makes as any node.
   const element = createElement(
     'div',
     {
@@ -96,7 +103,7 @@ export function PlainText({ children, style, testID, numberOfLines }: PlainTextP
       ],
     },
     { writingDirection },
-  );
+  ) as ReactElement<{ dir?: string }>;
   // Each text finds its own direction, as react-native-web's root texts do; set here rather
   // than as a prop, which would wrap the text in a locale provider that nothing reads.
   return cloneElement(element, { dir: 'auto' });
@@ -107,7 +114,7 @@ const webStyles = <K extends string>(styles: Record<K, object>) =>
   StyleSheet.create(styles as Record<K, ViewStyle>);
 
 // The base styles of react-native-web's View and Text, under the same names, so they compile to
-// the same classes; copied from react-native-web 0.21.4 (the version Expo 56 pins). After an
+// the same classes; copied from react-native-web 0.22.0 (the version Expo 59 pins). After an
 // upgrade of react-native-web, e2e/primitives.e2e.ts says whether they still match.
 const view = webStyles({
   view$raw: {
@@ -146,9 +153,12 @@ const text = webStyles({
     boxSizing: 'border-box',
     color: 'black',
     display: 'inline',
+    flexShrink: 0,
     font: '14px System',
     listStyle: 'none',
     margin: 0,
+    minHeight: 0,
+    minWidth: 0,
     padding: 0,
     position: 'relative',
     textAlign: 'start',

@@ -4,6 +4,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type RootTag,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -65,7 +66,11 @@ export function mountPrimitivesProbe(): void {
   host.style.cssText = 'position:absolute;top:0;left:0;z-index:9999;background:#fff';
   document.body.appendChild(host);
   AppRegistry.registerComponent('PrimitivesProbe', () => Probe);
-  AppRegistry.runApplication('PrimitivesProbe', { rootTag: host });
+  // On the web a root tag is the element to draw into; React Native's type knows only native tags.
+  AppRegistry.runApplication('PrimitivesProbe', {
+    rootTag: host as unknown as RootTag,
+    initialProps: {},
+  });
 }
 
 // The native sibling's names and types; a change to one side alone fails the type check.

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import type { PullRefresh, PullRefreshProps } from './types';
+import type { PullRefresh } from './types';
 
 const SPINNER = '#000';
 
@@ -14,4 +14,4 @@ export const pullRefresh: PullRefresh = ({ refreshing, onRefresh, testID }) => (
   />
 );
 
-export type { PullRefresh, PullRefreshProps };
+export type { PullRefresh };

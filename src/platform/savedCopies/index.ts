@@ -2,7 +2,7 @@ import { File, type Directory } from 'expo-file-system';
 
 import { keptPicture, pictureFile, savedFolder as folder } from './kept';
 import { decodeName, encodeName, hashedName } from './names';
-import type { KeptPicture, SavedCopyStore } from './types';
+import type { SavedCopyStore } from './types';
 
 const ENTRY_SUFFIX = '.json';
 const PART_SUFFIX = '.part';
@@ -39,7 +39,7 @@ export const savedCopies: SavedCopyStore = {
     // Written aside and moved into place, so that a story's entry is never half written.
     const part = new File(dir, encodeName(key) + PART_SUFFIX);
     part.create({ overwrite: true });
-    part.write(text);
+    await part.write(text);
     await part.move(entryFile(dir, key), { overwrite: true });
   },
 
@@ -94,4 +94,4 @@ export const savedCopies: SavedCopyStore = {
 
 export { keptPicture };
 
-export type { KeptPicture, SavedCopyStore };
+export type { SavedCopyStore };

@@ -1,7 +1,7 @@
 import type { Holds, SeamParity } from '../seam';
 import { forgetKept, keptPicture, normal, openCache, pictureType } from './kept.web';
 import { decodeName, encodeName } from './names';
-import type { KeptPicture, SavedCopyStore } from './types';
+import type { SavedCopyStore } from './types';
 
 // Entries sit under addresses of our own origin that nothing serves.
 const ENTRY_PATH = '/__saved-copies/story/';
@@ -99,7 +99,7 @@ export const savedCopies: SavedCopyStore = {
 
 export { keptPicture };
 
-export type { KeptPicture, SavedCopyStore };
+export type { SavedCopyStore };
 
 // The native sibling's names and types; a change to one side alone fails the type check.
 export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

@@ -1,3 +1,4 @@
+import { keptPicture, savedCopies } from './index';
 // The file system at its JS boundary: files and folders in memory, and a download that the test
 // answers with a size or a failure.
 const mockFiles = new Map<string, { text: string; size: number }>();
@@ -64,8 +65,6 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { document: new Directory('file:///documents') } };
 });
-
-import { keptPicture, savedCopies } from './index';
 
 const stories = 'file:///documents/saved-copies/stories';
 const pictures = 'file:///documents/saved-copies/pictures';

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { failureText, fetchJsonWithin } from '../../lib/fetchWithin';
 import type { LookupOptions, VersionReply } from './types';
 
 export const LOOKUP_TIMEOUT_MS = 10_000;
@@ -19,18 +20,9 @@ function storeVersionOf(reply: unknown): string {
 
 /** The store's newest version from the setting `versionCheckUrl`; rejects on any failure. */
 export async function fetchStoreVersion(timeoutMs = LOOKUP_TIMEOUT_MS): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(config.versionCheckUrl, { signal: controller.signal });
-    if (!response.ok) throw new Error(`the version check answered ${response.status}`);
-    return storeVersionOf(JSON.parse(await response.text()));
-  } catch (e) {
-    if (controller.signal.aborted) throw new Error(`no version reply within ${timeoutMs} ms`);
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await fetchJsonWithin(config.versionCheckUrl, {}, { timeoutMs });
+  if (!reply.ok) throw new Error(failureText(reply.failure, 'version reply'));
+  return storeVersionOf(reply.body);
 }
 
 export async function lookUpVersions(

@@ -113,7 +113,7 @@ export function HlsVideo({
     let cancelled = false;
     let destroy: (() => void) | undefined;
     if (hasMediaSource()) {
-      import('hls.js')
+      import('hls.js/light')
         .then(({ default: Hls }) => {
           if (cancelled) return;
           if (!Hls.isSupported()) return playNatively();

@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type HlsVideoStatus = {
@@ -29,5 +29,3 @@ export type HlsVideoProps = {
   testID?: string;
   ref?: Ref<HlsVideoHandle>;
 };
-
-export type HlsVideoComponent = (props: HlsVideoProps) => ReactElement;

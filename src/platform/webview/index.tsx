@@ -89,5 +89,4 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   );
 }
 
-export { acceptedHeight } from './page';
 export type { AutoHeightWebViewProps, WebViewSource } from './types';

@@ -67,7 +67,6 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   );
 }
 
-export { acceptedHeight } from './page';
 export type { AutoHeightWebViewProps, WebViewSource } from './types';
 
 // The native sibling's names and types; a change to one side alone fails the type check.

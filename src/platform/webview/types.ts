@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 /** What a web view shows: an HTML string of our own making, or a web address. */
 export type WebViewSource = { html: string } | { uri: string };
 
@@ -32,5 +30,3 @@ export type AutoHeightWebViewProps = {
   title: string;
   testID?: string;
 };
-
-export type AutoHeightWebViewComponent = (props: AutoHeightWebViewProps) => ReactElement;

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 /** A player that never starts by itself: only its own controls start it. */
 export type YouTubePlayerProps = {
   videoId: string;
@@ -7,5 +5,3 @@ export type YouTubePlayerProps = {
   height: number;
   testID?: string;
 };
-
-export type YouTubePlayerComponent = (props: YouTubePlayerProps) => ReactElement;

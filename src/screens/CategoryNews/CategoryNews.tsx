@@ -93,7 +93,7 @@ export function CategoryNews() {
                 style={styles.emptyText}
                 testID={testIDs.categoryEmptyText}
               />
-            ) : null
+            ) : undefined
           }
           ListFooterComponent={
             <>

@@ -81,7 +81,7 @@ export function CityList() {
         renderItem={renderItem}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
-        ListEmptyComponent={failed ? <FailureNotice onRetry={retry} /> : null}
+        ListEmptyComponent={failed ? <FailureNotice onRetry={retry} /> : undefined}
         testID={testIDs.cityGrid}
       />
     </View>

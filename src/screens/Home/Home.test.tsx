@@ -253,7 +253,7 @@ describe('headings', () => {
       });
       await replyAll();
       const size = (node: { props: { style?: unknown } }) =>
-        StyleSheet.flatten(node.props.style as TextStyle).fontSize;
+        StyleSheet.flatten(node.props.style as TextStyle)?.fontSize;
       expect(size(section('sports').getByText('کھیلوں کی خبریں'))).toBe(heading);
       expect(size(section('sports').getByText('مزید خبریں'))).toBe(more);
     },

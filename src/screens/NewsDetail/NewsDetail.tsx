@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ScrollViewInstance, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { openUrl } from '../../platform/links';
@@ -27,7 +27,7 @@ export function NewsDetail() {
   const route = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
   const navigation = useNavigation();
   const fontSize = useFontSizePreference();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const scrollTopHandle = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });

@@ -1,5 +1,5 @@
 import { memo, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { BannerSlot } from '../../ui/BannerSlot';
 import { isStoryId } from '../../state/bookmarks';
@@ -21,7 +21,7 @@ import { textOf } from './storyState';
 export const SIDE = 10;
 
 type Props = {
-  scroll: RefObject<ScrollView | null>;
+  scroll: RefObject<ScrollViewInstance | null>;
   story: StoryLike;
   related: readonly StoryLike[];
   /** Set when the last load failed: the notice, above the story shown before if there is one. */

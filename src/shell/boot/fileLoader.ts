@@ -1,5 +1,5 @@
 // Expo's loader of the build's other files, on its own: the web entry needs it to ask for its
-// later file at once, before the heavier modules that would otherwise bring it in. Required, not
-// imported, so that the type check does not take in Expo's sources.
+// later file at once, before the heavier modules that would otherwise bring it in. The same
+// module that Expo's runtime imports (its compiled build since SDK 59), so the bundle holds one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+require('expo/build/async-require/index');

@@ -43,13 +43,16 @@ jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('akhbar://settings');
 
 // The back key as Android delivers it: the last listener added is asked first; none taking it,
 // the system leaves the app.
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
   backListeners.push(listener);
   return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
 });
 const pressBackKey = (): 'handled' | 'leaves the app' =>
-  [...backListeners].reverse().some((listener) => listener()) ? 'handled' : 'leaves the app';
+  [...backListeners].reverse().some((listener) => listener({} as Parameters<BackListener>[0]))
+    ? 'handled'
+    : 'leaves the app';
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 

@@ -1,12 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
 import { a11yLabels, bookmarkLabel } from '../a11yLabels';
 import { CustomHeading } from '../CustomHeading';
 import { CustomText } from '../CustomText';
-import { errorMessage } from '../../lib/errors';
 import { formatDate } from '../formatDate';
 import { shareHandler } from '../shareStory';
 import { theme } from '../theme';
@@ -14,24 +12,20 @@ import { CardPicture } from './CardPicture';
 import { CardPressable } from './CardPressable';
 import { CircleButton } from './CircleButton';
 import type { StoryCardProps } from './types';
+import { useCardBookmarkPress } from './useCardBookmarkPress';
 
 const PICTURE_HEIGHT = 220;
 
 /** The big picture card of the top story, title and date over a dark gradient. */
 export function LargeCard(props: StoryCardProps) {
   const { post_id, title, imageUrl, dateCreated, onPress, data, bookMarkUpdate, route } = props;
-  const bookMarkHandle = useBookMarkHandle();
   const saved = data?.isBookMark === true;
   const date = formatDate(dateCreated);
 
-  const pressBookmark = () => {
-    try {
-      bookMarkHandle(data);
-    } catch (e) {
-      console.log('ERROR =====> ', errorMessage(e));
-    }
-    bookMarkUpdate?.(data?.post_id, saved, route);
-  };
+  const pressBookmark = useCardBookmarkPress(
+    { data, id: data?.post_id, shown: saved, route, bookMarkUpdate },
+    (message) => console.log('ERROR =====> ', message),
+  );
   const pressShare = shareHandler(title, post_id);
 
   return (

@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Box } from '../../platform/primitives';
-import { useBookMarkHandle } from '../../state/useBookMarkHandle';
 import { testIDs } from '../../testIDs';
 import { a11yLabels, bookmarkLabel } from '../a11yLabels';
 import { CustomHeading } from '../CustomHeading';
-import { errorMessage } from '../../lib/errors';
 import { shareHandler } from '../shareStory';
 import { theme } from '../theme';
 import { CardLines } from './CardLines';
@@ -13,22 +11,18 @@ import { CardPicture } from './CardPicture';
 import { CardPressable } from './CardPressable';
 import { CircleButton } from './CircleButton';
 import type { StoryCardProps } from './types';
+import { useCardBookmarkPress } from './useCardBookmarkPress';
 
 /** A row card: picture at the start, then title, author, date, bookmark and share. */
 export function ListCard(props: StoryCardProps) {
   const { post_id, title, imageUrl, authorName, dateCreated, onPress, data } = props;
   const { isBookMark, bookMarkUpdate, route } = props;
-  const bookMarkHandle = useBookMarkHandle();
   const saved = data?.isBookMark === true;
 
-  const pressBookmark = () => {
-    try {
-      bookMarkHandle(data);
-    } catch (e) {
-      console.log(errorMessage(e));
-    }
-    bookMarkUpdate?.(post_id, isBookMark === true, route);
-  };
+  const pressBookmark = useCardBookmarkPress(
+    { data, id: post_id, shown: isBookMark === true, route, bookMarkUpdate },
+    (message) => console.log(message),
+  );
   const pressShare = shareHandler(title, post_id);
 
   return (

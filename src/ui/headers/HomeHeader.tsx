@@ -14,7 +14,7 @@ export function HomeHeader() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <View style={styles.bar} testID={testIDs.homeHeader}>
-      <StatusBar backgroundColor="#000" barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       <IconButton
         icon={theme.images.toggleIcon}
         iconStyle={styles.icon}

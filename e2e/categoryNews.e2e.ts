@@ -315,6 +315,55 @@ test('the city grid shows two cities a row and opens a city’s news', async ({ 
   ]);
 });
 
+test('a listing shows the pictures of upload names with brackets, an apostrophe or a space, and of an address without a scheme', async ({
+  page,
+  baseURL,
+}) => {
+  const host = new URL(baseURL!).host;
+  const names = ['photo(1).jpg', "pakistan's-budget.jpg", 'my photo.jpg', 'no-scheme.jpg'];
+  const stories = names.map((name, k) => ({
+    post_id: 880001 + k,
+    title: `تصویر والی خبر ${k + 1}`,
+    alternate_title: null,
+    thumb_app: k === 3 ? `//${host}/images/uploads/${name}` : `${baseURL}/images/uploads/${name}`,
+    created_on: '2025-03-02 10:00:00',
+  }));
+  // The first page only: the listing asks for more as it reaches its end.
+  await page.route('**/tavoapi/getHealthNews', async (route) => {
+    const first = /name="offset"\r\n\r\n0\r\n/.test(route.request().postData() ?? '');
+    await route.fulfill({ json: first ? stories : [] });
+  });
+  // The service has no such uploads: each is answered with one of its own pictures.
+  const asked: string[] = [];
+  await page.route('**/images/uploads/**', async (route) => {
+    asked.push(route.request().url());
+    const picture = `${baseURL}/images/stories/story-0${asked.length}.jpg`;
+    await route.fulfill({ response: await route.fetch({ url: picture }) });
+  });
+  await openHome(page);
+  await new SideMenu(page).choose('صحت');
+  const category = new CategoryNewsPage(page);
+  await category.waitForList();
+  await expect(category.cards()).toHaveCount(names.length);
+  for (const story of stories) {
+    const picture = category.card(story.title).getByTestId(testIDs.cardPicture);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(category.cards().getByTestId(testIDs.cardPicturePlaceholder)).toHaveCount(0);
+  // Asked for percent-encoded, and the address without a scheme over the page's own (http).
+  expect(asked.sort()).toEqual(
+    [
+      `${baseURL}/images/uploads/my%20photo.jpg`,
+      `${baseURL}/images/uploads/no-scheme.jpg`,
+      `${baseURL}/images/uploads/pakistan%27s-budget.jpg`,
+      `${baseURL}/images/uploads/photo%281%29.jpg`,
+    ].sort(),
+  );
+  await page.screenshot({ path: shot('listing-upload-names.png') });
+});
+
 test('a category with no stories says so after two seconds', async ({ page }) => {
   await page.request.put('/__test/fault', {
     data: { endpoint: 'getHealthNews', mode: 'reply', reply: { json: [] } },

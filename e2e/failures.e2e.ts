@@ -297,7 +297,7 @@ test('with nothing saved, the saved stories say how to save one', async ({ page 
   await page.screenshot({ path: shot('saved-empty') });
 });
 
-test('without a network the notice says so, and says otherwise once it is back', async ({
+test('without a network the notice says so; the network back brings the listing without a press', async ({
   page,
   context,
 }) => {
@@ -306,9 +306,13 @@ test('without a network the notice says so, and says otherwise once it is back',
   await new SideMenu(page).choose('صحت');
   const category = new CategoryNewsPage(page);
   await expect(notices(category.screen())).toContainText(OFFLINE_TEXT, { timeout: 15_000 });
+  await expect(retryIn(category.screen())).toBeVisible();
   await page.screenshot({ path: shot('offline') });
+  // What the listing asks for from here on, and only that.
+  await resetService(page);
   await context.setOffline(false);
-  await expect(notices(category.screen())).toContainText(FAILURE_TEXT);
-  await retryIn(category.screen()).click();
-  await expect(category.cards().first()).toBeVisible({ timeout: 15_000 });
+  const [first] = fixtures.health[0] ?? [];
+  await expect(category.card(displayTitle(first!))).toBeVisible({ timeout: 15_000 });
+  await expect(notices(category.screen())).toHaveCount(0);
+  expect(await askedPaths(page)).toEqual(['getHealthNews']);
 });

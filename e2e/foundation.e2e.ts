@@ -73,6 +73,50 @@ test('back from Home leaves the app instead of showing Splash again', async ({ p
   expect(page.url()).toBe('about:blank');
 });
 
+test('back during the splash shows no Home before the hand-over, and the address the page opened at opens after it', async ({
+  page,
+}) => {
+  const app = new AppShell(page);
+  await app.open();
+  await app.waitForHome();
+  // A step in the page's own history, then a reload there: back now stays in the page.
+  await page.evaluate(() => globalThis.__akhbar.navigate('Settings'));
+  await expect(page).toHaveURL(/\/settings$/);
+  const start = new Date('2026-03-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  await page.reload();
+  await expect(app.splash()).toBeVisible();
+  await expect
+    .poll(() => rootRoutes(page).catch(() => undefined))
+    .toEqual(['RootNavigation', 'Splash']);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await page.clock.runFor(500);
+  await expect(app.splash()).toBeVisible();
+  expect(await rootRoutes(page)).toEqual(['RootNavigation', 'Splash']);
+  await expect(page.getByTestId(testIDs.homePage).filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/splash-after-back.png' });
+
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  await expect.poll(() => rootRoutes(page)).toEqual(['RootNavigation', 'Settings']);
+  await expect(page.getByTestId(testIDs.settingsScreen).filter({ visible: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.goBack();
+  await expect.poll(() => rootRoutes(page)).toEqual(['RootNavigation']);
+  await expect(page.getByTestId(testIDs.homePage).filter({ visible: true })).toBeVisible();
+});
+
+test('back during the splash of a page opened from elsewhere leaves the app', async ({ page }) => {
+  const app = new AppShell(page);
+  await page.goto('about:blank');
+  await app.open();
+  await expect(app.splash()).toBeVisible();
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('a bookmark list stored before a reload is in the store after it', async ({ page }) => {
   const app = new AppShell(page);
   await app.open();

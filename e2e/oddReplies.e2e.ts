@@ -13,7 +13,8 @@ import { NewsDetailPage } from './pages/NewsDetailPage';
 import { SideMenu } from './pages/SideMenu';
 
 // Every endpoint answers the way a real outlet's service does on a bad day: its own records
-// among ones that cannot be drawn, display members of other kinds, numbers as text.
+// among ones that cannot be used, one without a headline or a name, display members of other
+// kinds, numbers as text.
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
@@ -24,24 +25,12 @@ async function oddEverywhere(page: Page) {
   }
 }
 
-// The odd body's protocol-relative pictures go out over https; the demo service speaks plain
-// http, so the browser's requests are answered from it. The addresses asked for are kept.
-async function servePicturesOverHttps(page: Page): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/images\//, async (route) => {
-    asked.push(route.request().url());
-    const response = await route.fetch({
-      url: route
-        .request()
-        .url()
-        .replace(/^https:/, 'http:'),
-    });
-    await route.fulfill({ response });
-  });
-  return asked;
-}
-
 const titles = (stories: readonly StoryRecord[] | undefined) => (stories ?? []).map(displayTitle);
+
+// The record without a name stands third in an odd list (second in a list of one): it is drawn,
+// with no name.
+const withNameless = (names: string[]) =>
+  names.length === 0 ? [] : [...names.slice(0, 2), '', ...names.slice(2)];
 
 async function expectNoOddTexts(page: Page) {
   for (const text of Object.values(ODD_TEXTS)) {
@@ -78,10 +67,18 @@ test('Home with an odd record in every reply shows every other record of each se
     expect(stories?.length, `${route} has stories`).toBeGreaterThan(1);
     await expect.poll(() => home.sectionTitles(route), route).toEqual(titles(stories));
   }
+  // The story without a headline is drawn as a card without a title, where it stood (the
+  // featured section's list starts after the top story).
+  for (const [route, stories] of sections) {
+    const untitled = home.cards(route).nth(route === 'featured' ? 1 : 2);
+    await expect(home.cards(route), route).toHaveCount((stories?.length ?? 0) + 1);
+    await expect(untitled.getByTestId(testIDs.cardTitle), route).toHaveCount(0);
+  }
   const cities = fixtures.categories['getCategories/4/29'] ?? [];
   await expect.poll(() => home.titles(home.cities())).toEqual(cities.map((c) => c.category_name));
+  await expect(home.cityTiles()).toHaveCount(cities.length + 1);
   await expect(home.trendingChips()).toHaveText(
-    fixtures.trendingTopics.map((t) => t.tranding_tag_name),
+    withNameless(fixtures.trendingTopics.map((t) => t.tranding_tag_name)),
   );
   await expectNoOddTexts(page);
   await page.screenshot({ path: `${SHOTS}/odd-home-top.png` });
@@ -96,7 +93,7 @@ test('Home with an odd record in every reply shows every other record of each se
     'getTrendingTopics',
     'getWorldNews',
   ]);
-  expect(oddLines[0]).toMatch(/records dropped \(1 no usable id, 1 no title, 1 not a record\)/);
+  expect(oddLines[0]).toMatch(/records dropped \(1 no usable id, 1 not a record\)/);
 
   // The second story's picture is `false`, its date a number, its author 0: none of them shows.
   const odd = home.cards('sports').nth(1);
@@ -165,7 +162,7 @@ test('sub-category chips of an odd category list are the readable ones, and the 
   const category = new CategoryNewsPage(page);
   await category.waitForList();
   const chips = fixtures.categories.getCategories ?? [];
-  await expect(category.chips()).toHaveText(chips.map((c) => c.category_name));
+  await expect(category.chips()).toHaveText(withNameless(chips.map((c) => c.category_name)));
   const first = fixtures.categoryNews[String(chips[0]?.id)]?.[0];
   await expect
     .poll(() => category.cards().getByTestId(testIDs.cardTitle).allInnerTexts())
@@ -175,8 +172,8 @@ test('sub-category chips of an odd category list are the readable ones, and the 
 
 test('a story with odd extras and odd related entries shows its title, body, the readable related cards and a protocol-relative picture', async ({
   page,
+  baseURL,
 }) => {
-  const asked = await servePicturesOverHttps(page);
   await oddEverywhere(page);
   const home = new HomePage(page);
   const detail = new NewsDetailPage(page);
@@ -187,17 +184,24 @@ test('a story with odd extras and odd related entries shows its title, body, the
 
   await expect(detail.title()).toHaveText(top!.title);
   const normal = fixtures.builder.detail(String(fixtureIds.everyEmbedStory));
+  // Four cards, the third of them the related story without a headline.
+  await expect(detail.relatedCards()).toHaveCount(4);
+  await expect(detail.relatedCards().nth(2).getByTestId(testIDs.cardTitle)).toHaveCount(0);
   await expect(detail.relatedCards().getByTestId(testIDs.cardTitle)).toHaveText(
-    titles(normal.relates_stories?.slice(0, 4)),
+    titles(normal.relates_stories?.slice(0, 3)),
   );
   await expectNoOddTexts(page);
 
+  // Without a scheme, the picture takes the page's: the demo service's plain http.
   const picture = detail.body().getByLabel(ODD_BODY.pictureAlt);
   await expect(picture).toBeVisible();
+  const img = picture.locator('img');
   await expect
-    .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .poll(() => img.evaluate((node) => (node as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  expect(asked.some((url) => url.endsWith('/images/stories/story-03.jpg'))).toBe(true);
+  expect(await img.evaluate((node) => (node as HTMLImageElement).currentSrc)).toBe(
+    `${baseURL}/images/stories/story-03.jpg`,
+  );
   await page.screenshot({ path: `${SHOTS}/odd-story-top.png` });
 
   // A card for a page elsewhere is drawn all the same; the one with a query opens its story.

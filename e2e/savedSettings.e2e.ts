@@ -6,6 +6,7 @@ import { config } from '../src/config';
 import { NOTHING_SAVED_TEXT } from '../src/screens/SavedStories/savedTexts';
 import { testIDs } from '../src/testIDs';
 import { bookmarkLabel } from '../src/ui/a11yLabels';
+import { FAILURE_TEXT } from '../src/ui/failureTexts';
 import { displayTitle } from '../src/ui/displayTitle';
 import { AppShell } from './pages/AppShell';
 import { CategoryNewsPage } from './pages/CategoryNewsPage';
@@ -189,6 +190,26 @@ test.describe('saved stories', () => {
     await expect.poll(() => currentRoute(page)).toBe('SavedStories');
     await expect(saved.cards()).toHaveCount(1);
     expect(await saved.cardTitles()).toEqual(titles([stories[2]!]));
+  });
+
+  test('a saved story without an id opens the failure notice, asking the service nothing', async ({
+    page,
+  }) => {
+    const withoutId = { title: 'پرانی محفوظ خبر جس کی شناخت نہیں', alternate_title: null };
+    const { saved } = await openSavedWith(page, [withoutId, stories[0]!]);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/tavoapi/getStoryDetail')) asked.push(request.url());
+    });
+    await saved.openStory(0);
+    await expect.poll(() => currentRoute(page)).toBe('NewsDetail');
+    const notice = page.getByTestId(testIDs.failureNotice).filter({ visible: true });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText(FAILURE_TEXT);
+    await page.screenshot({ path: `${SCREENS}/saved-story-without-id.png` });
+    expect(asked).toEqual([]);
+    // Kept as it was: nothing a reader saved is lost.
+    expect(await storedBookmarks(page)).toEqual([withoutId, stories[0]!]);
   });
 
   test('scrolls through a thousand saved stories without stalls', async ({ page }) => {

@@ -28,6 +28,7 @@ test('where storage refuses every write, bookmarks hold on every screen for the 
   await home.bookmark(home.card('featured', first)).click();
   const notice = page.getByTestId(testIDs.bookmarkNotice);
   await expect(notice).toHaveText(NOT_SAVED_NOTICE);
+  await page.screenshot({ path: `${SCREENS}/bookmark-not-kept.png` });
   // Said once: the notice goes, and the second refused press brings no second one.
   await expect(notice).toBeHidden({ timeout: 5_000 });
   await home.bookmark(home.card('featured', second)).click();

@@ -14,6 +14,13 @@ export const ODD_TEXTS = {
   detailAfterFirst: 'دوسری تفصیل جو پڑھی نہیں جاتی',
 };
 
+/**
+ * The odd records that an app keeps, though they name nothing: a story without a headline and a
+ * category or topic whose name is a number. Each stands third in its list, or second in a list of
+ * one record.
+ */
+export const NAMELESS_IDS = { story: 990001, entry: 990002 };
+
 /** What the odd body adds, so that tests can find it. */
 export const ODD_BODY = {
   pictureAlt: 'بغیر اسکیم کی تصویر',
@@ -48,7 +55,12 @@ function oddStories(list: readonly unknown[]): unknown[] {
   const first = list[0];
   const picture = isRecord(first) ? first.thumb_app : undefined;
   out.splice(1, 0, { title: ODD_TEXTS.storyWithoutId, thumb_app: picture, post_id: null });
-  out.splice(3, 0, { post_id: 990001, title: 0, alternate_title: false, thumb_app: picture });
+  out.splice(3, 0, {
+    post_id: NAMELESS_IDS.story,
+    title: 0,
+    alternate_title: false,
+    thumb_app: picture,
+  });
   out.push(null);
   return out;
 }
@@ -62,7 +74,7 @@ function oddEntries(list: readonly Json[], name: string): unknown[] {
       : entry,
   );
   out.splice(1, 0, { [name]: ODD_TEXTS.categoryWithoutId });
-  out.splice(3, 0, { id: 990002, [name]: 404 });
+  out.splice(3, 0, { id: NAMELESS_IDS.entry, [name]: 404 });
   out.push('زمرہ');
   return out;
 }

@@ -25,7 +25,15 @@ export type Settings = Readonly<{
   feedbackMailAddress: string;
   /** Origins besides a playlist's own that its segments and keys may come from. */
   streamOrigins: readonly string[];
+  /** Megabytes that the copies of saved stories may take in all; past it, the oldest lose pictures. */
+  savedCopiesBudgetMb: number;
 }>;
+
+// A positive number of megabytes, or the default for anything else.
+function megabytes(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
+}
 
 export const config: Settings = Object.freeze({
   baseUrl: process.env.EXPO_PUBLIC_BASE_URL || `${demoOrigin}/tavoapi/`,
@@ -46,4 +54,5 @@ export const config: Settings = Object.freeze({
       .map((origin: string) => origin.trim())
       .filter(Boolean),
   ),
+  savedCopiesBudgetMb: megabytes(process.env.EXPO_PUBLIC_SAVED_COPIES_BUDGET_MB, 100),
 });

@@ -245,13 +245,29 @@ describe('card pictures', () => {
     'file:///etc/passwd',
     'data:image/svg+xml,<svg onload=alert(1)>',
     'content://media/1',
-    'https://img.example/a.jpg" onerror="alert(1)',
+    ' javascript:alert(1)//https://img.example/a.jpg',
+    "javascript:alert('https://img.example/(1).jpg')",
   ])('take no address like %p', async (imageUrl) => {
     await renderWithProviders(
       <ListCard post_id={1} title="t" imageUrl={imageUrl} authorName="" dateCreated="" route="x" />,
     );
     expect(screen.queryByTestId(testIDs.cardPicture)).toBeNull();
     expect(screen.getByTestId(testIDs.cardPicturePlaceholder)).toBeTruthy();
+  });
+
+  it('take an address that would leave a quoted attribute only percent-encoded', async () => {
+    await renderWithProviders(
+      <ListCard
+        post_id={1}
+        title="t"
+        imageUrl={`https://img.example/a.jpg" onerror="alert(1)') url(x`}
+        authorName=""
+        dateCreated=""
+        route="x"
+      />,
+    );
+    const { uri } = screen.getByTestId(testIDs.cardPicture).props.source as { uri: string };
+    expect(uri).toBe('https://img.example/a.jpg%22%20onerror=%22alert%281%29%27%29%20url%28x');
   });
 
   it('take a web address', async () => {

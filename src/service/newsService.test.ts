@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fixtures } from '../../server/fixtures';
+import { NAMELESS_IDS } from '../../server/oddReplies';
 import { startTestService, type TestService } from '../../server/testing';
 import { config } from '../config';
 import {
@@ -302,6 +303,10 @@ describe('odd replies', () => {
   });
   afterEach(() => log.mockRestore());
 
+  // The record without a headline or name is kept where it stood; the other odd ones are not.
+  const withNameless = (ids: unknown[], nameless: number): unknown[] =>
+    ids.length === 0 ? [] : [...ids.slice(0, 2), String(nameless), ...ids.slice(2)];
+
   it.each(rows)(
     '%s: every record of the normal reply comes through, in order, with one log line',
     async (_name, call, path, _fields, expected) => {
@@ -309,13 +314,19 @@ describe('odd replies', () => {
       const result = await call();
       if (!result.ok) throw new Error(result.error);
       const normal = sent(expected()) as { relates_stories?: unknown[] } | unknown[];
-      expect(idsOf(result.data)).toEqual(idsOf(normal));
+      if (Array.isArray(normal)) {
+        const stories = normal.some((r) => 'post_id' in (r as object));
+        const nameless = stories ? NAMELESS_IDS.story : NAMELESS_IDS.entry;
+        expect(idsOf(result.data)).toEqual(withNameless(idsOf(normal), nameless));
+      } else {
+        expect(idsOf(result.data)).toEqual(idsOf(normal));
+        const related = (result.data as { relates_stories?: unknown[] }).relates_stories;
+        expect(idsOf(related)).toEqual(
+          withNameless(idsOf(normal.relates_stories), NAMELESS_IDS.story),
+        );
+      }
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0]?.[0]).toBe('ODD REPLY =====> ');
-      if (!Array.isArray(normal)) {
-        const related = (result.data as { relates_stories?: unknown[] }).relates_stories;
-        expect(idsOf(related)).toEqual(idsOf(normal.relates_stories));
-      }
     },
   );
 
@@ -453,20 +464,14 @@ describe('bad input', () => {
   });
   it('a list with odd records hands over the others, each exactly as sent', async () => {
     const odd = { post_id: '8', title: 'دوسری', author_name: 0, thumb_app: false };
-    const json = [
-      story,
-      'خبر',
-      { title: 'بے شناخت' },
-      { post_id: null },
-      odd,
-      { ...story, title: 12 },
-    ];
+    const untitled = { ...story, post_id: 9, title: 12 };
+    const json = [story, 'خبر', { title: 'بے شناخت' }, { post_id: null }, odd, untitled];
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       await service.setFault('getSportsNews', reply(json));
-      expect(await getSportsNews(0)).toStrictEqual({ ok: true, data: [story, odd] });
+      expect(await getSportsNews(0)).toStrictEqual({ ok: true, data: [story, odd, untitled] });
       expect(log).toHaveBeenCalledTimes(1);
-      expect(log.mock.calls[0]?.[1]).toMatch(/^getSportsNews: 4 of 6 records dropped/);
+      expect(log.mock.calls[0]?.[1]).toMatch(/^getSportsNews: 3 of 6 records dropped/);
     } finally {
       log.mockRestore();
     }

@@ -1,10 +1,12 @@
 import { getEndpoint, postEndpoint, type RequestOptions } from './http';
 import {
   categoryList,
+  identifierKey,
   storyDetailReply,
   storyList,
   trendingTopicList,
   type Identifier,
+  type StoryDetailReply,
 } from './records';
 
 // One function per request of the news service. Where a request pages, `page` is the page
@@ -110,6 +112,31 @@ export const getMagazineCategories = (o?: RequestOptions) =>
 /** The cities: Home's city tiles and the city list. */
 export const getCities = (o?: RequestOptions) => getEndpoint('getCategories/4/29', categoryList, o);
 
+// The last few story replies of this run, by the id asked for and the id of the story: a story
+// saved from its own screen is then kept without asking the service for it again.
+const RECENT_REPLIES = 4;
+const recentReplies = new Map<string, StoryDetailReply>();
+
+function remember(id: Identifier, reply: StoryDetailReply): void {
+  const key = identifierKey(id);
+  recentReplies.delete(key);
+  recentReplies.set(key, reply);
+  while (recentReplies.size > RECENT_REPLIES * 2) {
+    recentReplies.delete(recentReplies.keys().next().value as string);
+  }
+}
+
 /** One story's details and its related stories. */
-export const getStoryDetail = (postId: Identifier, o?: RequestOptions) =>
-  postEndpoint('getStoryDetail', [['post_id', postId]], storyDetailReply, o);
+export async function getStoryDetail(postId: Identifier, o?: RequestOptions) {
+  const result = await postEndpoint('getStoryDetail', [['post_id', postId]], storyDetailReply, o);
+  if (result.ok) {
+    remember(postId, result.data);
+    remember(result.data.detail[0].id, result.data);
+  }
+  return result;
+}
+
+/** The reply that this run last received for story `id`, if it is among the last few. */
+export function recentStoryDetail(id: Identifier): StoryDetailReply | undefined {
+  return recentReplies.get(identifierKey(id));
+}

@@ -32,6 +32,12 @@ describe('a story record', () => {
     ['an alternate title of another kind', { ...story, alternate_title: 5 }],
     ['nulls', { ...story, alternate_title: null, thumb_app: null, created_on: null }],
     ['unread members of every kind', { ...story, views: '12', tags: null, extra: { a: [1] } }],
+    // No headline is still a story: its card draws no title element.
+    ['no title at all', { post_id: 7 }],
+    ['an empty title and no alternate', { post_id: 7, title: '' }],
+    ['blank titles', { post_id: 7, title: ' ', alternate_title: '' }],
+    ['null titles', { post_id: 7, title: null, alternate_title: null }],
+    ['a number for a title and no alternate', { post_id: 7, title: 12 }],
   ])('with %s is kept, the very object received', (_name, record) => {
     const data = kept(record);
     expect(data).toHaveLength(1);
@@ -44,9 +50,8 @@ describe('a story record', () => {
     ['with an empty post_id', { post_id: ' ', title: 'ت' }],
     ['with an object as post_id', { post_id: { id: 7 }, title: 'ت' }],
     ['with a boolean post_id', { post_id: true, title: 'ت' }],
-    ['without any title', { post_id: 7 }],
-    ['with a number for a title and no alternate', { post_id: 7, title: 12 }],
-    ['with blank titles', { post_id: 7, title: ' ', alternate_title: '' }],
+    ['with a NaN post_id', { post_id: NaN, title: 'ت' }],
+    ['with an empty post_id and no title', { post_id: '' }],
     ['that is null', null],
     ['that is a text', 'خبر'],
     ['that is a list', [story]],
@@ -71,12 +76,13 @@ describe('a list reply', () => {
     const a = { post_id: 1, title: 'الف' };
     const b = { post_id: '2', title: 'ب', author_name: 0, thumb_app: false };
     const c = { post_id: 3, alternate_title: 'ج' };
-    const result = read(storyList, [a, { title: 'بے شناخت' }, b, null, { post_id: 9 }, c]);
-    expect(result).toEqual({ ok: true, data: [a, b, c] });
+    const untitled = { post_id: 9 };
+    const result = read(storyList, [a, { title: 'بے شناخت' }, b, null, untitled, c]);
+    expect(result).toEqual({ ok: true, data: [a, b, untitled, c] });
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(
       'ODD REPLY =====> ',
-      'getSportsNews: 3 of 6 records dropped (1 no usable id, 1 not a record, 1 no title); ' +
+      'getSportsNews: 2 of 6 records dropped (1 no usable id, 1 not a record); ' +
         '2 members of the wrong kind read as absent',
     );
   });
@@ -102,18 +108,28 @@ describe('a list reply', () => {
   it.each([
     ['categories', categoryList, 'category_name'],
     ['trending topics', trendingTopicList, 'tranding_tag_name'],
-  ] as const)('of %s drops entries without an id or a name', (_name, reader, name) => {
-    const good = { id: 401, [name]: 'کراچی' };
-    const textId = { id: '404', [name]: 'پشاور', extra: 0 };
-    const result = read<unknown[]>(reader as ReplyReader<unknown[]>, [
-      good,
-      { [name]: 'بے شناخت' },
-      { id: 402, [name]: 12 },
-      { id: 403 },
-      textId,
-    ]);
-    expect(result).toEqual({ ok: true, data: [good, textId] });
-  });
+  ] as const)(
+    'of %s drops the entries without a usable id and keeps those without a name',
+    (_name, reader, name) => {
+      const good = { id: 401, [name]: 'کراچی' };
+      const textId = { id: '404', [name]: 'پشاور', extra: 0 };
+      const emptyName = { id: 405, [name]: '' };
+      const numberName = { id: 402, [name]: 12 };
+      const noName = { id: 403 };
+      const result = read<unknown[]>(reader as ReplyReader<unknown[]>, [
+        good,
+        { [name]: 'بے شناخت' },
+        { id: ' ', [name]: 'خالی شناخت' },
+        { id: null, [name]: 'کوئی شناخت نہیں' },
+        emptyName,
+        numberName,
+        noName,
+        textId,
+        'کراچی',
+      ]);
+      expect(result).toEqual({ ok: true, data: [good, emptyName, numberName, noName, textId] });
+    },
+  );
 });
 
 describe('a story-detail reply', () => {
@@ -135,7 +151,7 @@ describe('a story-detail reply', () => {
         detail: [detail],
         relates_stories: [{ title: 'ب' }, story, { post_id: 8, title: 0 }, null, { ...story }],
       },
-      [story, { ...story }],
+      [story, { post_id: 8, title: 0 }, { ...story }],
     ],
   ])('with %s shows its story', (_name, reply, related) => {
     const result = read(storyDetailReply, reply);

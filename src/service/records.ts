@@ -1,10 +1,11 @@
 import { failure, success, type Result } from './result';
 
 // A real service sends odd records every day: a number where a text belongs, `false` for a
-// missing picture. So a reply is read record by record: a record the screens cannot draw (no
-// identity, no headline) is left out, a read member of the wrong kind counts as absent, and the
-// records that stay are the very objects received, every member untouched, since a bookmark
-// stores them as they came.
+// missing picture. So a reply is read record by record: a record without an identity is left
+// out, since nothing could open, mark or save it; a read member of the wrong kind counts as
+// absent, so an empty or missing headline or name is drawn as no text; and the records that stay
+// are the very objects received, every member untouched, since a bookmark stores them as they
+// came.
 
 /** A number or a text, as the service sends it; a number never equals a text. */
 export type Identifier = string | number;
@@ -31,9 +32,11 @@ export type StoryDetailRecord = Members & {
   description_html?: unknown;
 };
 
-export type CategoryRecord = Members & { id: Identifier; category_name: string };
+/** A category or city; its name may be empty or of another kind: read it with `textOf`. */
+export type CategoryRecord = Members & { id: Identifier; category_name?: unknown };
 
-export type TrendingTopicRecord = Members & { id: Identifier; tranding_tag_name: string };
+/** A trending topic; its name may be empty or of another kind: read it with `textOf`. */
+export type TrendingTopicRecord = Members & { id: Identifier; tranding_tag_name?: unknown };
 
 /** The story of a detail reply, and its related stories when the reply has a list of them. */
 export type StoryDetailReply = {
@@ -44,35 +47,32 @@ export type StoryDetailReply = {
 /** A display member as text; any other kind, like its absence, is the empty text. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** An identifier as one text: a number and the same digits as text stay two keys. */
+export const identifierKey = (id: Identifier): string => JSON.stringify(id);
+
 export function isIdentifier(value: unknown): value is Identifier {
   return (typeof value === 'string' && value.trim() !== '') || Number.isFinite(value);
 }
 
 type Kind = {
   identity: 'post_id' | 'id';
-  /** At least one of these must be a text with something in it. */
-  titles: readonly string[];
   /** Read as text wherever they are shown. */
   texts: readonly string[];
 };
 
 const STORY: Kind = {
   identity: 'post_id',
-  titles: ['alternate_title', 'title'],
   texts: ['title', 'alternate_title', 'thumb_app', 'created_on', 'author_name', 'author_image'],
 };
-const CATEGORY: Kind = { identity: 'id', titles: ['category_name'], texts: ['category_name'] };
-const TOPIC: Kind = { identity: 'id', titles: ['tranding_tag_name'], texts: ['tranding_tag_name'] };
-const DETAIL: Kind = { identity: 'id', titles: [], texts: ['title', 'description_html'] };
+const CATEGORY: Kind = { identity: 'id', texts: ['category_name'] };
+const TOPIC: Kind = { identity: 'id', texts: ['tranding_tag_name'] };
+const DETAIL: Kind = { identity: 'id', texts: ['title', 'description_html'] };
 
-type Reason = 'not a record' | 'no usable id' | 'no title';
+type Reason = 'not a record' | 'no usable id';
 
 function dropReason(value: unknown, kind: Kind): Reason | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
-  const record = value as Members;
-  if (!isIdentifier(record[kind.identity])) return 'no usable id';
-  const showable = (name: string) => textOf(record[name]).trim() !== '';
-  if (kind.titles.length > 0 && !kind.titles.some(showable)) return 'no title';
+  if (!isIdentifier((value as Members)[kind.identity])) return 'no usable id';
   return undefined;
 }
 

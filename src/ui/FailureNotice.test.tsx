@@ -46,4 +46,35 @@ describe('failure notice', () => {
     await report(false);
     expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
   });
+
+  it('sends its request again by itself once when the network comes back; the button stays', async () => {
+    const onRetry = jest.fn();
+    await render(<FailureNotice onRetry={onRetry} compact />);
+    await report(true);
+    expect(onRetry).not.toHaveBeenCalled();
+    await report(false);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+
+    // Lost and back again: once more.
+    await report(true);
+    await report(false);
+    expect(onRetry).toHaveBeenCalledTimes(3);
+  });
+
+  it('calls the retry it was last drawn with, and none once it has gone', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender, unmount } = await render(<FailureNotice onRetry={first} />);
+    await rerender(<FailureNotice onRetry={second} />);
+    await report(true);
+    await report(false);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+
+    await unmount();
+    await report(true);
+    await report(false);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });

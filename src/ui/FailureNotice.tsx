@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { reloadApp } from '../platform/appWorker';
@@ -20,9 +20,31 @@ export function useOffline(): boolean {
 
 const subscribe = (changed: () => void) => connectivity.subscribe(() => changed());
 
+/**
+ * Calls `onBack` each time the device reports its network back, for as long as the caller is
+ * drawn. The device tells only changes, so one return calls it once.
+ */
+export function useNetworkBack(onBack: () => void, enabled = true): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return connectivity.subscribe((offline) => {
+      if (!offline) latest.current();
+    });
+  }, [enabled]);
+}
+
 type Props = {
-  /** Sends the failed request again. */
+  /** Sends the failed request again: on a press, and by itself when the network comes back. */
   onRetry: () => void;
+  /**
+   * False where the reader already has what the retry would bring and its arrival would take
+   * their place away: only the button asks then.
+   */
+  retryWhenBack?: boolean;
   /** One line beside its button, for a section or the end of a list. */
   compact?: boolean;
   /** The code that failed is gone from the server: the notice asks for a reload, and does it. */
@@ -32,8 +54,18 @@ type Props = {
 };
 
 /** What a screen shows where its news could not be loaded, with a button to ask again. */
-export function FailureNotice({ onRetry, compact = false, codeGone, style, testID }: Props) {
+export function FailureNotice({
+  onRetry,
+  retryWhenBack = true,
+  compact = false,
+  codeGone,
+  style,
+  testID,
+}: Props) {
   const offline = useOffline();
+  // Most failures are a lost network: once it is back, the reader need not ask. Code that is
+  // gone does not come back with it.
+  useNetworkBack(onRetry, retryWhenBack && !codeGone);
   const text = codeGone ? RELOAD_TEXT : offline ? OFFLINE_TEXT : FAILURE_TEXT;
   const label = codeGone ? RELOAD_LABEL : RETRY_LABEL;
   return (

@@ -3,3 +3,6 @@
  * handed over, false when it was refused or could not be opened; never rejects.
  */
 export type OpenUrl = (url: string) => Promise<boolean>;
+
+/** The scheme that a protocol-relative address ("//host/path") takes where the app runs. */
+export type PageScheme = () => 'http:' | 'https:';

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
 
+import { keptPicture } from '../savedCopies/kept.web';
 import type { PictureProps } from './types';
 import type { Holds, SeamParity } from '../seam';
 
@@ -28,9 +29,19 @@ function addressOf(source: ImageSourcePropType): string | undefined {
 const cssUrl = (address: string) =>
   `url("${address.replace(/["\\\n\r\f]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
 
-function showBlank(event: { currentTarget: HTMLImageElement }) {
+// A network picture that fails may have a kept copy (a saved story's, without a network); else,
+// and when the copy fails too, the blank.
+function showKeptOrBlank(event: { currentTarget: HTMLImageElement }) {
   const img = event.currentTarget;
-  if (img.getAttribute('src') !== BLANK) img.setAttribute('src', BLANK);
+  const failed = img.getAttribute('src');
+  if (failed === BLANK) return;
+  if (failed === null || failed.startsWith('blob:')) {
+    img.setAttribute('src', BLANK);
+    return;
+  }
+  void keptPicture(failed).then((kept) => {
+    if (img.getAttribute('src') === failed) img.setAttribute('src', kept ?? BLANK);
+  });
 }
 
 // Icons keep one style object from draw to draw; looked up once each.
@@ -97,7 +108,7 @@ export function Picture({
       // Icons are small and on screen at once; photographs below the fold wait their turn.
       loading: photo && !lead ? 'lazy' : 'eager',
       fetchPriority: lead ? 'high' : 'auto',
-      onError: showBlank,
+      onError: showKeptOrBlank,
       style: [styles.box, style, fits[resizeMode]],
       testID,
     },

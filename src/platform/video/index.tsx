@@ -13,7 +13,16 @@ function seek(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
 }
 
-export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }: HlsVideoProps) {
+export function HlsVideo({
+  uri,
+  muted,
+  autoPlay,
+  onStatus,
+  onError,
+  style,
+  testID,
+  ref,
+}: HlsVideoProps) {
   const player = useVideoPlayer({ uri, contentType: 'hls' }, (created) => {
     created.muted = muted;
     created.timeUpdateEventInterval = 0.5;
@@ -32,6 +41,9 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
   useEventListener(player, 'timeUpdate', report);
   useEventListener(player, 'playingChange', report);
   useEventListener(player, 'sourceLoad', report);
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') onError?.();
+  });
 
   useImperativeHandle(
     ref,

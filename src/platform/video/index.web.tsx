@@ -40,14 +40,25 @@ function useOnScreen(element: RefObject<HTMLElement | null>): [boolean, (shown: 
 }
 
 /** hls.js where MediaSource exists (it is loaded only then), else the browser's own HLS. */
-export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }: HlsVideoProps) {
+export function HlsVideo({
+  uri,
+  muted,
+  autoPlay,
+  onStatus,
+  onError,
+  style,
+  testID,
+  ref,
+}: HlsVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   // Nothing of the stream is fetched for a story read above it.
   const [shown, showNow] = useOnScreen(video);
   const playAsked = useRef(false);
   const statusCallback = useRef(onStatus);
+  const errorCallback = useRef(onError);
   useEffect(() => {
     statusCallback.current = onStatus;
+    errorCallback.current = onError;
   });
 
   useImperativeHandle(
@@ -84,6 +95,9 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
       });
     const events = ['timeupdate', 'durationchange', 'play', 'pause', 'loadedmetadata'];
     events.forEach((name) => element.addEventListener(name, report));
+    // The browser's own player tells of a stream that does not come on the element.
+    const failed = () => errorCallback.current?.();
+    element.addEventListener('error', failed);
     const start = () => {
       if (autoPlay || playAsked.current) element.play().catch(ignore);
     };
@@ -111,7 +125,9 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
           destroy = () => hls.destroy();
           hls.on(Hls.Events.MANIFEST_PARSED, start);
           hls.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) console.log('HLS ERROR ====>', data.details);
+            if (!data.fatal) return;
+            console.log('HLS ERROR ====>', data.details);
+            errorCallback.current?.();
           });
           hls.loadSource(uri);
           hls.attachMedia(element);
@@ -126,6 +142,7 @@ export function HlsVideo({ uri, muted, autoPlay, onStatus, style, testID, ref }:
     return () => {
       cancelled = true;
       events.forEach((name) => element.removeEventListener(name, report));
+      element.removeEventListener('error', failed);
       destroy?.();
       element.removeAttribute('src');
       element.load();

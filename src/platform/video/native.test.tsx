@@ -87,6 +87,21 @@ describe('the native live-stream player', () => {
     expect(mockPlayer.play).toHaveBeenCalledTimes(plays);
   });
 
+  it('tells of a stream that cannot be played, and of no other change', async () => {
+    const onError = jest.fn();
+    await render(<HlsVideo uri={uri} muted autoPlay onError={onError} />);
+    const statusChange = mockListeners.get('statusChange') as unknown as (change: {
+      status: string;
+    }) => void;
+    await act(() => {
+      statusChange({ status: 'loading' });
+      statusChange({ status: 'readyToPlay' });
+    });
+    expect(onError).not.toHaveBeenCalled();
+    await act(() => statusChange({ status: 'error' }));
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
   it('follows the muted prop, from the start and on every change', async () => {
     const { rerender } = await render(<HlsVideo uri={uri} muted autoPlay={false} />);
     expect(mockPlayer.muted).toBe(true);

@@ -23,6 +23,8 @@ export type HlsVideoProps = {
   /** Starts playing as soon as it can. */
   autoPlay: boolean;
   onStatus?: (status: HlsVideoStatus) => void;
+  /** The stream cannot be played: its playlist or segments do not come (no network, refused). */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<HlsVideoHandle>;

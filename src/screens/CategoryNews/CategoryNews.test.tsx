@@ -21,6 +21,19 @@ jest.mock('../../service', () => ({
   getCategoryNews: jest.fn(),
 }));
 
+// The phone's network module: each test tells what the phone reports through its listeners.
+type NetworkReport = { isConnected: boolean };
+const mockNetworkListeners: ((state: NetworkReport) => void)[] = [];
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: () => Promise.resolve({ isConnected: true }),
+  addNetworkStateListener: (listener: (state: NetworkReport) => void) => {
+    mockNetworkListeners.push(listener);
+    return { remove: () => undefined };
+  },
+}));
+const phoneReports = (state: NetworkReport) =>
+  act(async () => mockNetworkListeners.forEach((listener) => listener(state)));
+
 jest.mock('../../platform/ads', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Banner: ({ unitId }: { unitId: string }) => <View testID="test-banner" id={unitId} /> };
@@ -334,7 +347,7 @@ describe('bookmarks', () => {
 });
 
 describe('sub-category chips', () => {
-  const categories: CategoryRecord[] = [
+  const categories = [
     { id: 11, category_name: 'پاکستان' },
     { id: 12, category_name: 'دنیا' },
     { id: '13', category_name: 'کاروبار' },
@@ -379,7 +392,7 @@ describe('sub-category chips', () => {
     const colours = () =>
       chips().map((chip, i) => [
         StyleSheet.flatten(chip.props.style).backgroundColor,
-        StyleSheet.flatten(within(chip).getByText(categories[i]!.category_name!).props.style).color,
+        StyleSheet.flatten(within(chip).getByText(categories[i]!.category_name).props.style).color,
       ]);
     const MARKED = ['#000', '#fff'];
     const PLAIN = ['#fff', '#000'];
@@ -504,6 +517,31 @@ describe('a failed request', () => {
     expect(pagesAsked(categoryNews)).toEqual([101, 102, 102]);
     expect(titles()[0]).toBe('عنوان 200');
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it('asks again by itself, once, when the phone reports its connection back', async () => {
+    worldNews.mockImplementation(async (page: number) => ok(pageOf(page)));
+    worldNews.mockImplementationOnce(async () => failed);
+    await open({ id: 5, title: 'دنیا بھر سے' });
+    await settle();
+    await phoneReports({ isConnected: false });
+    expect(pagesAsked(worldNews)).toEqual([0]);
+
+    await phoneReports({ isConnected: true });
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0, 0]);
+    expect(titles()).toEqual(['عنوان 100', 'عنوان 101', 'عنوان 102']);
+
+    // A further page that fails: its row asks again, and nothing else is sent.
+    worldNews.mockImplementationOnce(async () => failed);
+    await reachBottom();
+    expect(screen.getByTestId(testIDs.categoryMoreFailed)).toBeOnTheScreen();
+    await phoneReports({ isConnected: false });
+    await phoneReports({ isConnected: true });
+    await phoneReports({ isConnected: true });
+    await settle();
+    expect(pagesAsked(worldNews)).toEqual([0, 0, 1, 1]);
+    expect(titles()).toHaveLength(6);
   });
 
   it('a page that really is empty still shows the empty-category text, not the notice', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { CategoryRecord, Identifier } from '../../service';
+import { textOf, type CategoryRecord, type Identifier } from '../../service';
 import { testIDs } from '../../testIDs';
 import { CustomHeading } from '../../ui/CustomHeading';
 
@@ -27,7 +27,7 @@ export function SubCategory({ subCategoryData, getCustomCategoryNews, initialInd
     >
       {subCategoryData.map((category, index) => {
         const selected = index === selectedIndex;
-        const name = category.category_name ?? '';
+        const name = textOf(category.category_name);
         return (
           <TouchableOpacity
             key={`${String(category.id)}#${index}`}

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { getCities, type CategoryRecord } from '../../service';
+import { getCities, textOf, type CategoryRecord } from '../../service';
 import { testIDs } from '../../testIDs';
 import { BoxCard } from '../../ui/cards/BoxCard';
 import { FailureNotice } from '../../ui/FailureNotice';
@@ -50,7 +50,7 @@ export function CityList() {
   const renderItem = useCallback<ListRenderItem<CategoryRecord>>(
     ({ item: city }) => {
       const tile = cityTile(city.category_name);
-      const name = city.category_name ?? '';
+      const name = textOf(city.category_name);
       return (
         <View style={styles.cell}>
           <BoxCard

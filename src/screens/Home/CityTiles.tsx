@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord } from '../../service/records';
+import { textOf, type CategoryRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
 import { BoxCard } from '../../ui/cards/BoxCard';
 import { theme } from '../../ui/theme';
@@ -35,7 +35,7 @@ export const CityTiles = memo(function CityTiles({ cities, onOpenCity, onRetry }
             <BoxCard
               key={`${String(city.id)}#${index}`}
               post_id={null}
-              title={city.category_name}
+              title={textOf(city.category_name)}
               imageUrl={theme.images[tile.image]}
               authorName=""
               dateCreated=""

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { pullRefresh } from '../../platform/pullRefresh';
 import type { DrawerParamList, RootStackParamList } from '../../navigation/routes';
-import type { CategoryRecord } from '../../service/records';
+import { textOf, type CategoryRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
 import { TrendingList } from '../../ui/cards/TrendingList';
 import { CustomStatusBar } from '../../ui/CustomStatusBar';
@@ -57,7 +57,7 @@ export function Home() {
       navigation.navigate('CategoryNews', {
         id: CITY_LISTING,
         itemId: city.id,
-        title: city.category_name ?? '',
+        title: textOf(city.category_name),
       }),
     [navigation],
   );

@@ -4,18 +4,39 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../../config';
 import type { Result } from '../../service/result';
+import { connectivity } from '../../platform/connectivity';
 import { getStoryDetail } from '../../service';
+import { readSavedStory } from '../../service/savedStory';
 import { SetBookmarkStories } from '../../state/actions';
 import { bookmarkWritesSettled } from '../../state/bookmarkStorage';
 import type { StoryLike } from '../../state/types';
 import { iconOf } from '../../test/queries';
 import { renderWithProviders, userState } from '../../test/renderWithProviders';
 import { testIDs } from '../../testIDs';
-import { FAILURE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
+import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '../../ui/FailureNotice';
+import { SAVED_COPY_TEXT } from '../../ui/failureTexts';
+import { SLOW_LINK_TEXT } from '../../ui/Loader';
 import { theme } from '../../ui/theme';
 import { NewsDetail } from './NewsDetail';
 
 jest.mock('../../service', () => ({ getStoryDetail: jest.fn() }));
+jest.mock('../../service/savedStory', () => ({ readSavedStory: jest.fn() }));
+const mockNetworkListeners = new Set<(offline: boolean) => void>();
+jest.mock('../../platform/connectivity', () => ({
+  connectivity: {
+    isOffline: jest.fn(() => false),
+    subscribe: (listener: (offline: boolean) => void) => {
+      mockNetworkListeners.add(listener);
+      return () => mockNetworkListeners.delete(listener);
+    },
+  },
+}));
+/** The device reports its network lost, then back. */
+const networkBack = () =>
+  act(async () => {
+    for (const listener of [...mockNetworkListeners]) listener(true);
+    for (const listener of [...mockNetworkListeners]) listener(false);
+  });
 jest.mock('../../platform/ads', () => {
   const { View } = require('react-native');
   return { Banner: () => <View testID="test-banner" /> };
@@ -28,6 +49,8 @@ jest.mock('../../platform/video', () => require('./body/test/seamMocks').videoMo
 // Every request waits until the test answers it, oldest first.
 const waiting: ((result: Result<unknown>) => void)[] = [];
 const service = jest.mocked(getStoryDetail);
+const keptCopy = jest.mocked(readSavedStory);
+const offline = jest.mocked(connectivity.isOffline);
 
 async function answer(result: Result<unknown>) {
   const next = waiting.shift();
@@ -103,6 +126,9 @@ beforeEach(() => {
   service.mockImplementation(
     () => new Promise<Result<never>>((resolve) => waiting.push(resolve as never)),
   );
+  keptCopy.mockReset();
+  keptCopy.mockResolvedValue(undefined);
+  offline.mockReturnValue(false);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -129,6 +155,25 @@ describe('loading a story', () => {
     expect(loader()).toBeNull();
     expect(title()).toBe('پہلی خبر');
     expect(screen.queryByTestId(testIDs.detailHeader)).toBeNull();
+  });
+
+  it('says the link is slow while a request is on its way past 8 s, not during the hold after a reply', async () => {
+    const slowLine = () => screen.queryByText(SLOW_LINK_TEXT);
+    await open();
+    await advance(7000);
+    await reply(storyReply(100001, 'پہلی خبر'));
+    // Nine seconds under the loader, but the reply came in seven.
+    await advance(1999);
+    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
+    await advance(1);
+
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await advance(7999);
+    expect(slowLine()).toBeNull();
+    await advance(1);
+    expect(slowLine()).toBeOnTheScreen();
+    await reply(storyReply(201, 'متعلقہ خبر 1'));
+    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
   });
 
   it('draws the story during the hold out of sight: not read out, not pressable, no test ids of what shows', async () => {
@@ -274,6 +319,19 @@ describe('loading another story into the same screen', () => {
 });
 
 describe('failed loads', () => {
+  it('a failed load is asked for again by itself once the network is back', async () => {
+    await open();
+    await fail();
+    await networkBack();
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 100001]);
+    await reply(storyReply(100001, 'پہلی خبر'));
+    await advance(2000);
+    expect(title()).toBe('پہلی خبر');
+    // Nothing failed now: a later return asks nothing.
+    await networkBack();
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed first load clears the loader at once and shows the notice in place of the story', async () => {
     await open();
     await fail();
@@ -326,13 +384,118 @@ describe('failed loads', () => {
     expect(headerSaved()).toBe(false);
   });
 
-  it('a record without a usable post_id is a failed load, asked for nowhere', async () => {
+  // A saved entry from an older build may carry no id: nothing can be asked for, and the reader
+  // is told so rather than shown a blank story.
+  it.each([
+    ['no post_id', { title: 'بے شناخت' }],
+    ['post_id null', { post_id: null, title: 'بے شناخت' }],
+    ['an empty post_id', { post_id: '', title: 'بے شناخت' }],
+    ['an object for post_id', { post_id: { id: 7 }, title: 'بے شناخت' }],
+  ])('a record with %s is a failed load, asked for nowhere, with the notice', async (_c, data) => {
     await renderWithProviders(<NewsDetail />, {
-      navigation: { route: 'NewsDetail', params: { data: { title: 'بے شناخت' } } },
+      navigation: { route: 'NewsDetail', params: { data } },
       preloadedState: userState(),
     });
     expect(service).not.toHaveBeenCalled();
     expect(loader()).toBeNull();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    // Its retry cannot ask for anything either.
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe("a saved story's kept copy", () => {
+  const copy = () => storyReply(100001, 'محفوظ خبر', [related(301, 'محفوظ متعلقہ')]) as never;
+  const savedLine = () => screen.queryByTestId(testIDs.savedCopyNotice);
+  const SAVED = [{ post_id: 100001, title: 'محفوظ خبر' }];
+
+  it('is shown at once when the service fails, under a line that says so, with the retry', async () => {
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await fail();
+    expect(keptCopy).toHaveBeenCalledWith(100001);
+    // No hold: the copy is no reply to wait for.
+    expect(loader()).toBeNull();
+    expect(title()).toBe('محفوظ خبر');
+    expect(cardTitles()).toEqual(['محفوظ متعلقہ']);
+    expect(savedLine()).toHaveTextContent(new RegExp(`${SAVED_COPY_TEXT}.*${FAILURE_TEXT}`));
+    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeOnTheScreen();
+    expect(headerSaved()).toBe(true);
+  });
+
+  it('without a network, is shown without asking the service', async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    expect(service).not.toHaveBeenCalled();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toHaveTextContent(new RegExp(`${SAVED_COPY_TEXT}.*${OFFLINE_TEXT}`));
+  });
+
+  it("gives way to the service's story on a retry, which asks the service even without a network", async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service).toHaveBeenCalledWith(100001);
+    await reply(storyReply(100001, 'تازہ خبر'));
+    await advance(2000);
+    expect(title()).toBe('تازہ خبر');
+    expect(savedLine()).toBeNull();
+    expect(screen.queryByTestId(testIDs.failureNotice)).toBeNull();
+  });
+
+  it.each([
+    ['a story that is not saved, even with a copy left', [], copy],
+    ['a saved story without a copy', SAVED, () => undefined],
+  ])('is not there for %s: the failure shows as always', async (_name, bookmarks, kept) => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(kept());
+    await open(bookmarks);
+    await act(async () => undefined);
+    // Nothing to show, so the service is asked all the same.
+    expect(service).toHaveBeenCalledTimes(1);
+    await fail();
+    expect(savedLine()).toBeNull();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId(testIDs.newsDetailTitle)).toBeNull();
+  });
+
+  it('stays when the network comes back, where the reader is reading it: only a press asks', async () => {
+    offline.mockReturnValue(true);
+    keptCopy.mockResolvedValue(copy());
+    await open(SAVED);
+    await act(async () => undefined);
+    await networkBack();
+    expect(service).not.toHaveBeenCalled();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toBeOnTheScreen();
+  });
+
+  it('a story that failed over it is asked for again once the network is back', async () => {
+    keptCopy.mockResolvedValueOnce(copy());
+    await open(SAVED);
+    await fail();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await fail();
+    await networkBack();
+    expect(service.mock.calls.map((c) => c[0])).toEqual([100001, 301, 301]);
+  });
+
+  it('keeps its line when a later load fails over it', async () => {
+    keptCopy.mockResolvedValueOnce(copy());
+    await open(SAVED);
+    await fail();
+    await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
+    await fail();
+    expect(title()).toBe('محفوظ خبر');
+    expect(savedLine()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(service.mock.calls.at(-1)?.[0]).toBe(301);
   });
 });
 

@@ -19,6 +19,9 @@ import { useAddressOfStory } from './useAddressOfStory';
 import { useAfterPaint } from './useAfterPaint';
 import { useNewsDetail } from './useNewsDetail';
 
+// Lazily loaded with this file: the keeper of saved stories' copies shares its parser and reader.
+export { keepCopiesOf } from './savedCopies/keeper';
+
 /** One story: its title, body, banners and related stories; other stories load in its place. */
 export function NewsDetail() {
   const route = useRoute<RouteProp<RootStackParamList, 'NewsDetail'>>();
@@ -29,7 +32,7 @@ export function NewsDetail() {
   const scrollTopHandle = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, []);
-  const { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
+  const { state, built, asking, readingCopy, getNewsDetail, bookMarkUpdate, pressHeaderBookmark } =
     useNewsDetail(scrollTopHandle);
 
   // Opened from a list it has the story's record; from an address, only the id. Asked for
@@ -57,10 +60,12 @@ export function NewsDetail() {
   );
   const openStory = useCallback((storyId: unknown) => void getNewsDetail(storyId), [getNewsDetail]);
 
-  const { storyDetail, failedId, loading } = state;
+  const { storyDetail, failed, loading } = state;
   useAddressOfStory(storyDetail);
-  const failed = failedId !== null;
-  const retry = useCallback(() => void getNewsDetail(failedId), [failedId, getNewsDetail]);
+  const retry = useCallback(
+    () => void getNewsDetail(failed?.id, { live: true }),
+    [failed, getNewsDetail],
+  );
   const painted = useAfterPaint(loading ? null : built);
   const sight = loading ? 'unseen' : painted ? 'painted' : 'seen';
   return (
@@ -82,6 +87,8 @@ export function NewsDetail() {
                 story={storyDetail}
                 related={state.relatedStories}
                 onRetry={failed ? retry : null}
+                fromCopy={state.fromCopy}
+                readingCopy={readingCopy}
                 body={body}
                 onOpen={openStory}
                 bookMarkUpdate={bookMarkUpdate}
@@ -91,7 +98,7 @@ export function NewsDetail() {
         ) : null}
         {loading ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoaderPanel />
+            <LoaderPanel waiting={asking} />
           </View>
         ) : null}
       </View>

@@ -7,7 +7,9 @@ import type { StoryLike } from '../../state/types';
 import { testIDs } from '../../testIDs';
 import type { BookMarkUpdate } from '../../ui/cards/types';
 import { CustomHeading } from '../../ui/CustomHeading';
+import { CustomText } from '../../ui/CustomText';
 import { FailureNotice } from '../../ui/FailureNotice';
+import { SAVED_COPY_TEXT } from '../../ui/failureTexts';
 import { FontFamily } from '../../ui/fonts';
 import { helpers } from '../../ui/helpers';
 import { theme } from '../../ui/theme';
@@ -24,6 +26,13 @@ type Props = {
   related: readonly StoryLike[];
   /** Set when the last load failed: the notice, above the story shown before if there is one. */
   onRetry: (() => void) | null;
+  /** The story shown is a saved story's kept copy: the notice is a line that says so. */
+  fromCopy: boolean;
+  /**
+   * The failed load is the copy's own story: the network back leaves the reader's place alone,
+   * and the retry waits for a press.
+   */
+  readingCopy: boolean;
   body: BodyEnvironment;
   onOpen: (storyId: unknown) => void;
   bookMarkUpdate: BookMarkUpdate;
@@ -40,6 +49,16 @@ function Title({ text }: { text: string }) {
   );
 }
 
+/** Above a kept copy: a line that says it is the saved copy, then the failure notice's row. */
+function SavedCopyNotice({ onRetry, byItself }: { onRetry: () => void; byItself: boolean }) {
+  return (
+    <View style={styles.copyNotice} testID={testIDs.savedCopyNotice}>
+      <CustomText text={SAVED_COPY_TEXT} style={styles.copyLine} />
+      <FailureNotice onRetry={onRetry} retryWhenBack={byItself} compact />
+    </View>
+  );
+}
+
 /**
  * The scrolling column of a story: title, banners, body and related stories. Drawn once per
  * load; showing it after the loader's hold redraws only what depends on being seen.
@@ -49,6 +68,8 @@ export const StoryContent = memo(function StoryContent({
   story,
   related,
   onRetry,
+  fromCopy,
+  readingCopy,
   body,
   onOpen,
   bookMarkUpdate,
@@ -65,7 +86,10 @@ export const StoryContent = memo(function StoryContent({
       testID={testIDs.newsDetailScroll}
     >
       <View style={styles.panel}>
-        {onRetry ? <FailureNotice onRetry={onRetry} /> : null}
+        {onRetry && fromCopy && loaded ? (
+          <SavedCopyNotice onRetry={onRetry} byItself={!readingCopy} />
+        ) : null}
+        {onRetry && !(fromCopy && loaded) ? <FailureNotice onRetry={onRetry} /> : null}
         {loaded || !onRetry ? (
           <>
             <Title text={textOf(story.title)} />
@@ -93,6 +117,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE,
     paddingTop: 16,
     paddingBottom: 20,
+  },
+  copyNotice: {
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    borderRadius: 8,
+    backgroundColor: theme.color.bgColor,
+  },
+  copyLine: {
+    fontSize: 15,
+    lineHeight: 26,
+    color: theme.color.headingColor,
+    fontFamily: FontFamily.boldFont,
+    fontWeight: 'bold',
   },
   title: {
     fontSize: helpers.fontSize.twentyfive,

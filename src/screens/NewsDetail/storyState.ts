@@ -10,8 +10,13 @@ export type NewsDetailState = {
   storyDetail: StoryLike;
   relatedStories: readonly StoryLike[];
   headerBookMark: boolean;
-  /** The id of the last load when it failed, for the retry; null after a load that worked. */
-  failedId: unknown;
+  /**
+   * Set when the last load failed, with the id it was given (for the retry), whatever that was;
+   * null after a load that worked.
+   */
+  failed: { id: unknown } | null;
+  /** The story on show is the kept copy of a saved story, not the service's reply. */
+  fromCopy: boolean;
 };
 
 export const initialState: NewsDetailState = {
@@ -19,7 +24,8 @@ export const initialState: NewsDetailState = {
   storyDetail: {},
   relatedStories: [],
   headerBookMark: false,
-  failedId: null,
+  failed: null,
+  fromCopy: false,
 };
 
 /**

@@ -1,7 +1,10 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { getStoryDetail } from '../../service';
-import { isStoryId } from '../../state/bookmarks';
+import { connectivity } from '../../platform/connectivity';
+import { getStoryDetail, type Result, type StoryDetailReply } from '../../service';
+import { isIdentifier } from '../../service/records';
+import { readSavedStory } from '../../service/savedStory';
+import { isBookmarked, isStoryId } from '../../state/bookmarks';
 import { useBookmarksReplaced } from '../../state/bookmarkRestore';
 import { useAppStore } from '../../state/hooks';
 import { useBookMarkHandle } from '../../state/useBookMarkHandle';
@@ -17,11 +20,32 @@ import {
 /** How long the loader stays after each reply. */
 export const LOADER_HOLD_MS = 2000;
 
+type Fetched = { kept?: StoryDetailReply; result?: Result<StoryDetailReply> };
+
+/**
+ * The service's reply for a story, or the kept copy of a saved one when the service cannot be
+ * reached. With the device offline the copy comes first, without a request; `live` (a retry)
+ * always asks the service.
+ */
+async function fetchStory(storyId: unknown, saved: boolean, live: boolean): Promise<Fetched> {
+  // A record without a usable id cannot be asked for: that is a failed load.
+  if (!isIdentifier(storyId)) return {};
+  if (!saved) return { result: await getStoryDetail(storyId) };
+  const offline = !live && connectivity.isOffline();
+  const first = offline ? await readSavedStory(storyId) : undefined;
+  if (first) return { kept: first };
+  const result = await getStoryDetail(storyId);
+  if (result.ok || offline) return { result };
+  const kept = await readSavedStory(storyId);
+  return kept ? { kept } : { result };
+}
+
 /**
  * The detail screen's state and its loads. Once the screen has gone, a late reply or timer
  * changes nothing; a reply to a load that a newer one replaced is dropped too.
  *
- * `built` names the load whose content is drawn, or is null while nothing is. A story that
+ * `built` names the load whose content is drawn, or is null while nothing is; `asking` says that
+ * a load's request is still on its way. A story that
  * arrives is drawn at once, out of sight under the loader and in slices that give way to the
  * loader and the reader's presses, so the end of the hold only has to show it.
  */
@@ -29,6 +53,11 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   const store = useAppStore();
   const [state, setState] = useState<NewsDetailState>(initialState);
   const [built, setBuilt] = useState<number | null>(null);
+  // A load's request is on its way (the first is sent before the first paint); the hold after
+  // its reply is not.
+  const [asking, setAsking] = useState(true);
+  // The last load ended in the saved copy of the story it asked for, which the reader now reads.
+  const [readingCopy, setReadingCopy] = useState(false);
   const alive = useRef(true);
   const latest = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -42,27 +71,49 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   }, []);
 
   const getNewsDetail = useCallback(
-    async (storyId: unknown) => {
+    async (storyId: unknown, options?: { live?: boolean }) => {
       const load = ++latest.current;
       const current = () => alive.current && load === latest.current;
       clearTimeout(holdTimer.current);
       setState((s) => (s.loading ? s : { ...s, loading: true }));
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
-      // A record without a usable id cannot be asked for: that is a failed load.
-      const result = isStoryId(storyId) ? await getStoryDetail(storyId) : undefined;
+      setAsking(true);
+      const saved = isBookmarked(store.getState().userReducer.bookMarkStories, storyId);
+      const outcome = await fetchStory(storyId, saved, options?.live ?? false);
       if (!current()) return;
+      setAsking(false);
+      setReadingCopy(outcome.kept !== undefined);
+      const bookmarks = store.getState().userReducer.bookMarkStories;
+      if (outcome.kept) {
+        // The saved copy, shown at once with the failure's retry, which asks the service.
+        const kept = outcome.kept;
+        setState((s) => ({
+          ...withReply(s, kept, bookmarks),
+          loading: false,
+          failed: { id: storyId },
+          fromCopy: true,
+        }));
+        scrollTopHandle();
+        setBuilt(load);
+        return;
+      }
+      const result = outcome.result;
       if (!result?.ok) {
         // Nothing is logged; the notice says it instead of an empty page.
-        setState((s) => ({ ...s, loading: false, failedId: storyId ?? null }));
+        setState((s) => ({ ...s, loading: false, failed: { id: storyId } }));
         setBuilt(load);
         return;
       }
       const reply = result.data;
-      const bookmarks = store.getState().userReducer.bookMarkStories;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({ ...withReply(s, reply, bookmarks), loading: complete, failedId: null }));
+      setState((s) => ({
+        ...withReply(s, reply, bookmarks),
+        loading: complete,
+        failed: null,
+        fromCopy: false,
+      }));
       if (!complete) {
         setBuilt(load);
         return;
@@ -105,5 +156,13 @@ export function useNewsDetail(scrollTopHandle: () => void) {
     }
   };
 
-  return { state, built, getNewsDetail, bookMarkUpdate, pressHeaderBookmark };
+  return {
+    state,
+    built,
+    asking,
+    readingCopy,
+    getNewsDetail,
+    bookMarkUpdate,
+    pressHeaderBookmark,
+  };
 }

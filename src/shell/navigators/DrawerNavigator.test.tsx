@@ -4,8 +4,11 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
+import { makeStore } from '../../state/store';
 import { testIDs } from '../../testIDs';
+import { markHandedOver } from '../startup/splashOverHome';
 import { DrawerNavigator, STORY_PREFETCH_MS } from './DrawerNavigator';
 
 jest.mock('./screens/homeScreen', () => {
@@ -13,13 +16,18 @@ jest.mock('./screens/homeScreen', () => {
   return { HomeScreen: () => <MockText>Home</MockText> };
 });
 jest.mock('./screens/registry', () => ({ prefetchScreens: jest.fn() }));
+jest.mock('../startup/keepCopies', () => ({ startSavedCopies: jest.fn() }));
+
+const store = makeStore();
 
 async function renderDrawer() {
   const ref = createNavigationContainerRef();
   await render(
-    <NavigationContainer ref={ref}>
-      <DrawerNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <DrawerNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   return ref;
 }
@@ -84,4 +92,13 @@ it('fetches the story screenâ€™s code once, at the first idle moment after Homeâ
   } finally {
     jest.useRealTimers();
   }
+});
+
+it("starts keeping the saved stories' copies once Splash has handed over, with the app's store", async () => {
+  const { startSavedCopies } =
+    jest.requireMock<typeof import('../startup/keepCopies')>('../startup/keepCopies');
+  await renderDrawer();
+  expect(startSavedCopies).not.toHaveBeenCalled();
+  await act(async () => markHandedOver());
+  expect(startSavedCopies).toHaveBeenCalledWith(store);
 });

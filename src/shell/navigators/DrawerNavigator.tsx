@@ -21,24 +21,18 @@ import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { BehindDrawer, DrawerPanel, useDrawerMoving } from '../../platform/drawer';
 import { PictureHold } from '../../platform/picture';
 import { unseenStyle } from '../../platform/stack';
+import { useAppStore } from '../../state/hooks';
 import { a11yLabels } from '../../ui/a11yLabels';
 import { theme } from '../../ui/theme';
 import { HomeScreen } from './screens/homeScreen';
 import { prefetchScreens } from './screens/registry';
 import { SideBar } from '../sideMenu/SideBar';
+import { startSavedCopies } from '../startup/keepCopies';
+import { whenIdle } from '../whenIdle';
 import { isHandedOver, watchHandOver } from '../startup/splashOverHome';
 import type { DrawerParamList } from '../../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 // The closed menu is drawn at the first idle moment once Home is in sight, as an update that gives
 // way to Home's own: beneath the splash, its dozen icons would share the thin link with the faces
@@ -111,6 +105,11 @@ export function DrawerNavigator() {
     };
   });
   const handedOver = useSyncExternalStore(watchHandOver, isHandedOver);
+  // Copies of saved stories are looked after once the first screen has had its moment.
+  const store = useAppStore();
+  useEffect(() => {
+    if (handedOver) startSavedCopies(store);
+  }, [handedOver, store]);
   const unseen = !seen && !handedOver;
   if (!drawn) return null;
   return (

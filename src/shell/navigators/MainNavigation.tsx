@@ -15,6 +15,7 @@ import {
   SettingsScreen,
 } from './screens/registry';
 import { Splash } from '../startup/Splash';
+import { keepSplashOnTop } from '../startup/splashOverHome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,11 +51,13 @@ export function MainNavigation() {
       initialRouteName="Splash"
       screenOptions={SCREEN_OPTIONS}
       screenLayout={screenLayout}
+      UNSTABLE_router={keepSplashOnTop}
     >
+      {/* No swipe takes Splash away: iOS would show Home beneath before the hand-over. */}
       <Stack.Screen
         name="Splash"
         component={Splash}
-        options={{ title: APP_TITLE, ...splashPresentation }}
+        options={{ title: APP_TITLE, gestureEnabled: false, ...splashPresentation }}
       />
       <Stack.Screen name="RootNavigation" component={RootNavigation} />
       {/* The story's title once it has loaded (the screen sets it). */}

@@ -4,6 +4,7 @@ import {
   type NavigationAction,
   type NavigationState,
   type PartialState,
+  type Router,
 } from '@react-navigation/native';
 
 /**
@@ -29,6 +30,40 @@ export function revealHome(splashKey: string) {
       index: 0,
       routes: state.routes.filter((route) => route.key !== splashKey),
     } as PartialState<NavigationState>);
+}
+
+type Stack = NavigationState | PartialState<NavigationState>;
+
+const splashOnTop = (state: Stack) => {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  return top?.name === 'Splash' ? top : undefined;
+};
+
+/**
+ * The stack's rule while Splash is on top: nothing but Splash itself takes it away. Android's back
+ * key, an iOS swipe (which the screen's options turn off as well) or the browser's back would
+ * otherwise show Home before the hand-over, and Splash, gone, would never open the address the
+ * app was opened at. Refused, a back finds nothing to go back to, so on a phone it leaves the app
+ * as it did when Splash stood alone, and on the web the page stays on Splash.
+ */
+export function keepSplashOnTop<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const result = original.getStateForAction(state, action, options);
+      const splash = splashOnTop(state);
+      if (result === null || splash === undefined || action.source === splash.key) return result;
+      return result.routes.some((route) => route.key === splash.key) ? result : null;
+    },
+    // A screen beneath, focused by an action its own navigator took, would cut Splash off too.
+    getStateForRouteFocus(state, key) {
+      const splash = splashOnTop(state);
+      return splash !== undefined && splash.key !== key
+        ? state
+        : original.getStateForRouteFocus(state, key);
+    },
+  };
 }
 
 // Set at the hand-over, before Splash leaves: the drawer shows itself in the same moment, not a

@@ -180,6 +180,25 @@ describe('a stored list that cannot be read', () => {
   });
 });
 
+describe('what the load tells the keeper of copies', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a list', '[{"post_id":1}]', true],
+    ['nothing stored: the list is truly empty', null, true],
+    ['an object in place of the list', '{"post_id":1}', false],
+    ['text that is not JSON', '[{"post_id":', false],
+    ['a list of bare ids', '[1,2]', false],
+  ])('%s', async (_name, stored, read) => {
+    if (stored !== null) await AsyncStorage.setItem('bookMarkData', stored);
+    // Once per run: a fresh module for each case.
+    let fresh = jest.requireActual<typeof import('./startup')>('./startup');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./startup')>('./startup');
+    });
+    await fresh.loadBookmarks(makeStore().dispatch);
+    await expect(fresh.bookmarksLoaded).resolves.toEqual({ read, at: expect.any(Number) });
+  });
+});
+
 describe('ad-configuration request', () => {
   const reply = (body: string, status = 200) =>
     jest.spyOn(global, 'fetch').mockResolvedValue(new Response(body, { status }));

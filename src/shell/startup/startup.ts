@@ -12,6 +12,7 @@ import {
 } from '../../state/preferenceStorage';
 import type { AppDispatch, AppStore } from '../../state/store';
 import { SET_FONT_SIZE, SET_NOTIFICATION_ENABLE } from '../../state/userReducer';
+import type { BookmarksLoad } from '../../screens/NewsDetail/savedCopies/keeper';
 
 export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
   // Through the service client for its time-out: a hung ad server must not hold a connection
@@ -21,10 +22,15 @@ export async function loadAdConfig(dispatch: AppDispatch): Promise<void> {
   else console.log(reply.error);
 }
 
+let settleLoad: (load: BookmarksLoad) => void = () => undefined;
+/** Settles once the start-up load of the bookmarks has ended. */
+export const bookmarksLoaded = new Promise<BookmarksLoad>((resolve) => (settleLoad = resolve));
+
 export async function loadBookmarks(dispatch: AppDispatch): Promise<void> {
   // Other tabs' changes are shown as they are written, from before the read on.
   followBookmarkWrites((list) => dispatch(ShowStoredBookmarks(list)));
   const { parsed, list, unreadable } = await readBookmarks();
+  settleLoad({ read: parsed === null || (list !== undefined && !unreadable), at: Date.now() });
   // Such a text stays in storage, and is kept aside before a change is ever written over it.
   if (unreadable) announceUnreadable();
   if (parsed === undefined) return;

@@ -10,7 +10,7 @@ import { Picture } from '../../platform/picture';
 
 import { testIDs } from '../../testIDs';
 import { theme } from '../theme';
-import { isServiceAddress } from '../webAddress';
+import { pictureAddress } from '../webAddress';
 
 export type CardPictureProps = {
   /** A network address, or a picture of the app's own. */
@@ -22,8 +22,9 @@ export type CardPictureProps = {
 
 // An address in any other scheme (javascript:, file:, data:…) shows the placeholder.
 function usable(source: CardPictureProps['source']): ImageSourcePropType | undefined {
-  if (typeof source === 'string') return isServiceAddress(source) ? { uri: source } : undefined;
-  return source ?? undefined;
+  if (typeof source !== 'string') return source ?? undefined;
+  const uri = pictureAddress(source);
+  return uri === undefined ? undefined : { uri };
 }
 
 /**

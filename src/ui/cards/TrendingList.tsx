@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Touchable } from '../../platform/primitives';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { TrendingTopicRecord } from '../../service/records';
+import { textOf, type TrendingTopicRecord } from '../../service/records';
 import { testIDs } from '../../testIDs';
 import { CustomHeading } from '../CustomHeading';
 
@@ -25,7 +25,7 @@ export function TrendingList({ trendingData }: TrendingListProps) {
       testID={testIDs.trendingList}
     >
       {(trendingData ?? []).map((topic, index) => {
-        const name = topic.tranding_tag_name ?? '';
+        const name = textOf(topic.tranding_tag_name);
         return (
           <Touchable
             key={index}

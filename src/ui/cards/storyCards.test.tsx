@@ -118,6 +118,21 @@ describe.each(allCards)('%s', (_kind, Card, cardId) => {
     expect(screen.getByTestId(testIDs.cardPicturePlaceholder)).toBeOnTheScreen();
     expect(screen.queryByTestId(testIDs.cardPicture)).toBeNull();
   });
+
+  it.each([
+    ['brackets', 'https://img.example/up/photo(1).jpg', 'https://img.example/up/photo%281%29.jpg'],
+    [
+      'an apostrophe',
+      "https://img.example/pakistan's-budget.jpg",
+      'https://img.example/pakistan%27s-budget.jpg',
+    ],
+    ['a space', 'https://img.example/my photo.jpg', 'https://img.example/my%20photo.jpg'],
+    ['no scheme', '//cdn.img.example/a.jpg', 'https://cdn.img.example/a.jpg'],
+  ])('shows a picture whose address has %s, percent-encoded', async (_case, imageUrl, uri) => {
+    await renderWithProviders(<Card {...cardProps(story, { imageUrl })} />);
+    expect(screen.getByTestId(testIDs.cardPicture).props.source).toEqual({ uri });
+    expect(screen.queryByTestId(testIDs.cardPicturePlaceholder)).toBeNull();
+  });
 });
 
 describe.each([

@@ -177,8 +177,8 @@ describe('hostile markup', () => {
     ['a script picture', '<img src="javascript:alert(1)">'],
     ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
     [
-      'a picture that leaves its url()',
-      '<img src="https://x.example/a.jpg&quot;);background:url(javascript:alert(1)">',
+      'a script picture with brackets',
+      '<img src="javascript:alert(\'https://x.example/(1).jpg\')">',
     ],
     ['a script frame', '<iframe src="javascript:parent.__akhbarBodyScript = true"></iframe>'],
     ['a data frame', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>'],
@@ -225,6 +225,33 @@ describe('hostile markup', () => {
     expect(screen.getByText('متن')).toBeOnTheScreen();
     expect(embedsShown()).toEqual([]);
     expect(pictures()).toEqual([]);
+  });
+});
+
+describe('pictures of a body', () => {
+  it.each([
+    [
+      'an upload name with brackets, a space and an apostrophe',
+      "https://x.example/up/pakistan's budget(1).jpg",
+      'https://x.example/up/pakistan%27s%20budget%281%29.jpg',
+    ],
+    [
+      'one already encoded, not encoded again',
+      'https://x.example/up/my%20photo%281%29.jpg',
+      'https://x.example/up/my%20photo%281%29.jpg',
+    ],
+    [
+      'one that would leave its url(): harmless once encoded',
+      'https://x.example/a.jpg&quot;);background:url(javascript:alert(1)',
+      'https://x.example/a.jpg%22%29;background:url%28javascript:alert%281%29',
+    ],
+  ])('show %s, percent-encoded', async (_case, src, uri) => {
+    await renderBody(
+      `<p><img src="${src}"></p><readmore href="https://x.example/news/5-a"><img src="${src}"><span>ع</span></readmore>`,
+    );
+    // The share icon of the read-more card is a picture too.
+    const photos = pictures().filter((picture) => 'uri' in picture.props.source);
+    expect(photos.map((picture) => picture.props.source)).toEqual([{ uri }, { uri }]);
   });
 });
 

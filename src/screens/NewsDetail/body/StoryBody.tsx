@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 
 import { testIDs } from '../../../testIDs';
 import { useBody, useBodySeen } from './BodyContext';
-import { parseBody, parsedPart, wrapBody, type BodyElement, type BodyNode } from './parseBody';
+import { parseStoryBody, type BodyElement, type BodyNode } from './parseBody';
 import { customElements, type RenderContent } from './registry';
 import { BodyImage } from './renderers/BodyImage';
 import { baseText, blockStyleOf, blockStyles, textStyleFor, textStyles } from './tagStyles';
@@ -150,7 +150,8 @@ function holdsBlock(element: BodyElement): boolean {
   return result;
 }
 
-function isInlineNode(node: BodyNode): boolean {
+/** Whether a node flows in a line of text, where no picture is drawn. */
+export function isInlineNode(node: BodyNode): boolean {
   if (node.type === 'text') return true;
   const entry = customElements.get(node.name);
   if (entry) return entry.contentKind === 'inline';
@@ -160,7 +161,7 @@ function isInlineNode(node: BodyNode): boolean {
 }
 
 // Unknown elements, and inline ones that hold blocks, give way to their children.
-function expanded(children: readonly BodyNode[]): BodyNode[] {
+export function expanded(children: readonly BodyNode[]): BodyNode[] {
   const out: BodyNode[] = [];
   for (const child of children) {
     const transparent =
@@ -318,10 +319,7 @@ function renderBox(
 export function StoryBody({ html }: { html: string }) {
   const { fontSize } = useBody();
   const shown = useBodySeen();
-  const { nodes, cut } = useMemo(() => {
-    const part = parsedPart(html);
-    return { nodes: parseBody(wrapBody(part.html)), cut: part.cut };
-  }, [html]);
+  const { nodes, cut } = useMemo(() => parseStoryBody(html), [html]);
   // Being shown redraws the box alone, not the body inside it.
   const content = useMemo(
     () => (

@@ -20,14 +20,10 @@ export function tiktokIdOf(cite: string): string {
   return cite.slice(cite.lastIndexOf('/') + 1);
 }
 
-// Addresses that reach a player, a picture or a frame: the rule of the cards' pictures.
-export { isServiceAddress as isWebAddress } from '../../../ui/webAddress';
-
-// A protocol-relative address ("//host/path") takes the scheme of the page it sits in; the app
-// has no page of its own, and the allow-list above admits no plain-text scheme worth guessing.
-const PROTOCOL_RELATIVE = /^\/\/[^/\\]/;
-
-/** The address with "https:" put before it when it is protocol-relative, else as it is. */
-export function withScheme(value: string): string {
-  return PROTOCOL_RELATIVE.test(value) ? `https:${value}` : value;
-}
+// Addresses that reach a player, a picture or a frame, and how a protocol-relative one is
+// resolved: the rules of the cards' pictures.
+export {
+  isServiceAddress as isWebAddress,
+  pictureAddress,
+  withScheme,
+} from '../../../ui/webAddress';

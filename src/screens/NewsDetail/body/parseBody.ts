@@ -180,6 +180,15 @@ export function wrapBody(html: string): string {
   return html.includes('<p>') ? html : `<p>${html}</p>`;
 }
 
+/**
+ * A story's body source as it is drawn: the part that is parsed, wrapped when it has no "<p>";
+ * `cut` says whether anything was left out.
+ */
+export function parseStoryBody(html: string): { nodes: BodyNode[]; cut: boolean } {
+  const part = parsedPart(html);
+  return { nodes: parseBody(wrapBody(part.html)), cut: part.cut };
+}
+
 /** The character data of an element's first child node, unchanged; undefined when it has none. */
 export function firstChildText(element: BodyElement): string | undefined {
   const first = element.children[0];

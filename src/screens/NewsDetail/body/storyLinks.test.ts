@@ -39,6 +39,35 @@ describe('the story id of a link', () => {
     expect(storyIdOf(href, settings.webUrl)).toBe(id);
   });
 
+  // Links of the shapes the sister site really uses: the story's own segment comes last, after
+  // any section, league or date.
+  const sister = 'https://sports.akhbar.example';
+  it.each([
+    ['a story at the top', `${sister}/100007-khabar`, '100007'],
+    ['a story under a section with a "-"', `${sister}/cricket-news/100007-khabar`, '100007'],
+    ['a story under a month with a "-"', `${sister}/2024-05/100007-khabar`, '100007'],
+    ['a story under a dated path', `${sister}/2024/05/17/100007-pakistan-jeet-gaya`, '100007'],
+    ['a story under a league and a season', `${sister}/psl-2024/match-12/100007-khabar`, '100007'],
+    ['a story with a text id', `${sister}/football-news/ak12-khabar`, 'ak12'],
+    [
+      'a story with a trailing slash and a query',
+      `${sister}/cricket-news/100007-khabar/?ref=app-home`,
+      '100007',
+    ],
+    ['a story page in capitals', `${sister.toUpperCase()}/CRICKET-NEWS/100007-KHABAR`, '100007'],
+    ['the amp page of a story', `${sister}/cricket-news/100007-khabar/amp`, '100007'],
+    [
+      'a story under webUrl with a section',
+      'https://akhbar.example/news/sports-news/123-khabar',
+      '123',
+    ],
+    ['a story under webUrl with a date', 'https://akhbar.example/news/2024-05/123-khabar', '123'],
+    // A section page names no story of its own; its word before the "-" is asked for, as before.
+    ['a section page', `${sister}/cricket-news/`, 'cricket'],
+  ])('on the sister site and under webUrl: %s', (_case, href, id) => {
+    expect(storyIdOf(href, settings.webUrl)).toBe(id);
+  });
+
   it('keeps the literal rule for deciding whether a link names a story at all', () => {
     expect(storyIdRest('https://sports.akhbar.example/100007-khabar', settings.webUrl)).toBe(
       'https://sports.akhbar.example/100007',
@@ -93,6 +122,18 @@ describe('a press on a body link', () => {
     [
       'a sister-site link with "-" loads its story here',
       'https://sports.akhbar.example/100007-khabar',
+      'STORY ID FOUND',
+      { kind: 'story', id: '100007' },
+    ],
+    [
+      'a sister-site story under a section loads that story, not the section',
+      'https://sports.akhbar.example/cricket-news/100007-khabar',
+      'STORY ID FOUND',
+      { kind: 'story', id: '100007' },
+    ],
+    [
+      'a sister-site story under a month loads that story, not the year',
+      'https://sports.akhbar.example/2024-05/100007-khabar',
       'STORY ID FOUND',
       { kind: 'story', id: '100007' },
     ],

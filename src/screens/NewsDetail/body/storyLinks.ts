@@ -18,23 +18,30 @@ const beforeDash = (text: string) => {
 // The path of what is left: an address elsewhere keeps its scheme and host, which name no story.
 const pathOf = (rest: string) => rest.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
 
-// A story page's segment is its id, a "-" and a slug; without one, the last segment is the id.
+// A story page's own segment is its id, a "-" and a slug, and it comes after the sections and
+// dates that may stand before it ("cricket-news/", "2024-05/"), so the last such segment is the
+// story's. Without one, the last segment is the id ("news/123").
 function idSegment(path: string): string {
   const segments = path.split('/').filter((segment) => segment !== '');
-  const slugged = segments.find((segment) => safeId(beforeDash(segment)) && segment.includes('-'));
-  return beforeDash(slugged ?? segments[segments.length - 1] ?? '');
+  for (let k = segments.length - 1; k >= 0; k -= 1) {
+    const segment = segments[k] ?? '';
+    if (segment.includes('-') && safeId(beforeDash(segment)) !== undefined) {
+      return beforeDash(segment);
+    }
+  }
+  return beforeDash(segments[segments.length - 1] ?? '');
 }
 
 /**
  * The id of the story that a link or a read-more card points at, or undefined when it has no
- * usable one. A query or a fragment never names the story, so both go first. Then the rest
- * after `webUrl` up to its first "-"; where that is no id (an address elsewhere, a longer
- * path), the segment of the path that starts with one.
+ * usable one. A query or a fragment never names the story, so both go first; so does the first
+ * `webUrl`, and the scheme and host of an address elsewhere. In what is left, the last path
+ * segment that starts with an id and a "-" gives the id.
  */
 export function storyIdOf(href: string, webUrl: string): string | undefined {
   const address = href.split(/[?#]/, 1)[0] ?? '';
   const rest = webUrl === '' ? address : address.replace(webUrl, () => '');
-  return safeId(beforeDash(rest)) ?? safeId(idSegment(pathOf(rest)));
+  return safeId(idSegment(pathOf(rest)));
 }
 
 export type LinkAction =

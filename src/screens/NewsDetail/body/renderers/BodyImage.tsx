@@ -3,7 +3,8 @@ import { Image, type ImageLoadEvent } from 'react-native';
 
 import { useBody } from '../BodyContext';
 import { pictureHeight } from '../frameSize';
-import { isWebAddress } from '../ids';
+import { pictureAddress } from '../ids';
+import { useKeptFallback } from '../../../../platform/savedCopies/useKeptFallback';
 
 const DEFAULT_RATIO = 16 / 9;
 const ignore = () => undefined;
@@ -26,15 +27,17 @@ export function BodyImage({ attrs }: Props) {
   const [ratio, setRatio] = useState(
     givenWidth && givenHeight ? givenWidth / givenHeight : DEFAULT_RATIO,
   );
-  const src = attrs.src;
-  if (!isWebAddress(src)) return null;
+  const src = pictureAddress(attrs.src);
+  // Without a network, a saved story's picture is drawn from its kept copy.
+  const { uri, onError } = useKeptFallback(src);
+  if (src === undefined || uri === undefined) return null;
   const onLoad = (event: ImageLoadEvent) => {
     const { width, height } = event.nativeEvent.source ?? {};
     if (width && height) setRatio(width / height);
     // The web's load event carries no size; the browser's picture, asked again, knows it.
     else {
       Image.getSize(
-        src,
+        uri,
         (w, h) => {
           if (w > 0 && h > 0) setRatio(w / h);
         },
@@ -44,10 +47,11 @@ export function BodyImage({ attrs }: Props) {
   };
   return (
     <Image
-      source={{ uri: src }}
+      source={{ uri }}
       accessibilityLabel={attrs.alt}
       resizeMode="contain"
       onLoad={onLoad}
+      onError={onError}
       style={{ width: contentWidth, height: pictureHeight(contentWidth, ratio) }}
     />
   );

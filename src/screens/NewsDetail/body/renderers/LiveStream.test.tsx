@@ -12,14 +12,17 @@ const mockPlayer = {
   seekTo: jest.fn(),
   enterFullscreen: jest.fn(),
 };
-const mockShown: { props?: HlsVideoProps } = {};
+const mockShown: { props?: HlsVideoProps; mounts: number } = { mounts: 0 };
 
 jest.mock('../../../../platform/video', () => ({
   HlsVideo: (props: HlsVideoProps) => {
-    const { useImperativeHandle } = require('react');
+    const { useEffect, useImperativeHandle } = require('react');
     const { View } = require('react-native');
     mockShown.props = props;
     useImperativeHandle(props.ref, () => mockPlayer, []);
+    useEffect(() => {
+      mockShown.mounts += 1;
+    }, []);
     return <View testID={props.testID} />;
   },
 }));
@@ -42,6 +45,7 @@ const controls = () => screen.queryByTestId(testIDs.liveStreamControls);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockShown.mounts = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -130,4 +134,17 @@ it('the full-screen and play buttons do what they say', async () => {
   expect(player.enterFullscreen).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByTestId(testIDs.liveStreamPlayPause));
   expect(player.play).toHaveBeenCalledTimes(2);
+});
+
+it('a stream that does not come shows the failure notice, whose retry starts a new player', async () => {
+  await show();
+  expect(screen.queryByTestId(testIDs.failureNotice)).toBeNull();
+  await act(() => mockShown.props?.onError?.());
+  expect(screen.getByTestId(testIDs.failureNotice)).toBeOnTheScreen();
+  // The controls stay hidden over a stream that is not there.
+  await fireEvent.press(screen.getByTestId(testIDs.liveStreamSurface));
+  expect(controls()).toBeNull();
+  await fireEvent.press(screen.getByTestId(testIDs.failureRetry));
+  expect(screen.queryByTestId(testIDs.failureNotice)).toBeNull();
+  expect(mockShown.mounts).toBe(2);
 });

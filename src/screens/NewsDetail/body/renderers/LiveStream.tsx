@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HlsVideo, type HlsVideoHandle, type HlsVideoStatus } from '../../../../platform/video';
 import { testIDs } from '../../../../testIDs';
+import { FailureNotice } from '../../../../ui/FailureNotice';
+import { theme } from '../../../../ui/theme';
 import { useBody, useBodyPainted } from '../BodyContext';
 import { StreamControls } from './live/StreamControls';
 
@@ -18,6 +20,13 @@ export default function LiveStream({ uri }: { uri: string }) {
   const [status, setStatus] = useState(INITIAL);
   const [muted, setMuted] = useState(true);
   const [controls, setControls] = useState(false);
+  // A stream that does not come (no network) says so, with a retry that starts a new player.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
@@ -52,11 +61,13 @@ export default function LiveStream({ uri }: { uri: string }) {
     >
       {shown ? (
         <HlsVideo
+          key={attempt}
           ref={player}
           uri={uri}
           muted={muted}
           autoPlay
           onStatus={setStatus}
+          onError={() => setFailed(true)}
           style={StyleSheet.absoluteFill}
           testID={testIDs.liveStreamVideo}
         />
@@ -69,7 +80,12 @@ export default function LiveStream({ uri }: { uri: string }) {
         style={StyleSheet.absoluteFill}
         testID={testIDs.liveStreamSurface}
       />
-      {controls ? (
+      {failed ? (
+        <View style={styles.failed}>
+          <FailureNotice onRetry={retry} compact style={styles.notice} />
+        </View>
+      ) : null}
+      {controls && !failed ? (
         <StreamControls
           status={status}
           muted={muted}
@@ -85,4 +101,18 @@ export default function LiveStream({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000', marginVertical: 15, overflow: 'hidden' },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    justifyContent: 'center',
+    padding: 12,
+  },
+  notice: {
+    backgroundColor: theme.color.secondaryColor,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
 });

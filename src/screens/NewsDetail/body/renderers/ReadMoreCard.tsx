@@ -7,11 +7,9 @@ import { FontFamily } from '../../../../ui/fonts';
 import { helpers } from '../../../../ui/helpers';
 import { theme } from '../../../../ui/theme';
 import { useBody } from '../BodyContext';
+import type { ReadMoreParts } from '../readMoreParts';
 
-/** A story to open here, or a web address for the browser when the card names no story. */
-export type ReadMoreTarget = { storyId: string } | { url: string };
-
-type Props = { target: ReadMoreTarget; picture: string | undefined; caption: string };
+type Props = ReadMoreParts;
 
 /**
  * A card for another story: a press opens it here, its button shares it. It is a labelled group

@@ -122,6 +122,8 @@ test('the open side menu has the focus and keeps Tab inside; Home behind it is o
   const offScreen = await recordFocus(page);
   const home = await openHome(page);
   await openMenuByKeyboard(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/keyboard-menu-first-entry.png` });
 
   const forward = await press(page, 'Tab', LABELS.length + 2);
   expect(forward).toEqual([...LABELS.slice(1), ...LABELS.slice(0, 3)]);
@@ -237,6 +239,7 @@ test('a screen opened from the keyboard has the focus on its bar; back puts it w
   await expect.poll(() => focused(page)).toMatchObject({ testID: testIDs.detailHeader });
   await expect(page.getByTestId(testIDs.newsDetailHeader)).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => focused(page)).toMatchObject({ testID: testIDs.newsDetailHeader });
+  await page.screenshot({ path: `${SHOTS}/keyboard-story-bar.png` });
   await page.keyboard.press('Tab');
   expect(await focused(page)).not.toBeNull();
 

@@ -17,8 +17,8 @@ import { registerDemoPages } from './demoPages';
 import { jsonReply, send } from './replies';
 import { ServiceState } from './state';
 import { registerPush } from './push';
-import { registerSecurity, type Access } from './security';
-import { serveWebBuild } from './staticFiles';
+import { appPolicy, ownOriginOfHost, registerSecurity, type Access } from './security';
+import { clientErrorHandler, serveWebBuild } from './staticFiles';
 import { registerStoryPages } from './storyPage';
 import { API_PREFIX, checkApiKey, registerNewsService } from './tavoapi';
 import { registerTestControl } from './testControl';
@@ -72,6 +72,22 @@ function isAppPage(url: string): boolean {
   return path.extname(pathname) === '' && !SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
 }
 
+/**
+ * The router decodes a path and answers one it cannot decode ("/story/%") with an error of its
+ * own. An app address is the app's to read: its path is then taken as written, so the router
+ * finds no route and the app's page answers it.
+ */
+export function literalIfUndecodable(url: string): string {
+  const query = url.indexOf('?');
+  const pathname = query < 0 ? url : url.slice(0, query);
+  try {
+    decodeURIComponent(pathname);
+    return url;
+  } catch {
+    return isAppPage(url) ? pathname.replace(/%/g, '%25') + url.slice(pathname.length) : url;
+  }
+}
+
 // The web build's page: at its own addresses, or as the fallback for a page address that no
 // route of the service answers.
 function isAppDocument(request: FastifyRequest): boolean {
@@ -83,11 +99,28 @@ function isAppDocument(request: FastifyRequest): boolean {
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const apiKey = process.env.DEMO_API_KEY || DEMO_API_KEY;
   const state = new ServiceState();
+  const webBuild =
+    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html'))
+      ? path.resolve(opts.staticDir)
+      : undefined;
+  const indexHtml = webBuild && fs.readFileSync(path.join(webBuild, 'index.html'), 'utf8');
   // Closing must not wait for the requests that a "hang" fault leaves open.
   const app = Fastify({
     logger: opts.log ?? false,
     forceCloseConnections: true,
     ...timeoutOptions(opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+    rewriteUrl: (request) => literalIfUndecodable(request.url ?? '/'),
+    clientErrorHandler: clientErrorHandler(
+      indexHtml === undefined
+        ? undefined
+        : {
+            html: indexHtml,
+            policy: appPolicy(indexHtml),
+            isAppPage,
+            isOwnHost: (host, port) =>
+              ownOriginOfHost(host, port, opts.publicOrigins) !== undefined,
+          },
+    ),
   });
   limitConnections(app.server, opts.connectionsPerClient ?? CONNECTIONS_PER_CLIENT);
 
@@ -99,14 +132,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     limits: { fieldNameSize: 100, fieldSize: 10_000, fields: 20, files: 1, fileSize: 1000 },
   });
 
-  const webBuild =
-    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html'))
-      ? path.resolve(opts.staticDir)
-      : undefined;
   registerSecurity(app, {
     allowedOrigins: opts.allowedOrigins,
     publicOrigins: opts.publicOrigins,
-    indexHtml: webBuild && fs.readFileSync(path.join(webBuild, 'index.html'), 'utf8'),
+    indexHtml,
     isAppDocument: (request) => webBuild !== undefined && isAppDocument(request),
     access: accessOf,
   });

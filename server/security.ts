@@ -64,14 +64,23 @@ function ownOriginOf(
   request: FastifyRequest,
   publicOrigins: readonly string[] = [],
 ): string | undefined {
-  const host = header(request, 'host')?.toLowerCase();
+  const host = header(request, 'host');
   const port = request.socket.localPort;
   if (host === undefined || port === undefined) return undefined;
+  return ownOriginOfHost(host, port, publicOrigins);
+}
+
+/** The service's own origin that a Host header names, at the port it came to; else undefined. */
+export function ownOriginOfHost(
+  host: string,
+  port: number,
+  publicOrigins: readonly string[] = [],
+): string | undefined {
   const origins = [
     ...LOOPBACK_NAMES.map((name) => new URL(`http://${name}:${port}`).origin),
     ...publicOrigins,
   ];
-  return origins.find((origin) => new URL(origin).host === host);
+  return origins.find((origin) => new URL(origin).host === host.toLowerCase());
 }
 
 /** `own` is the service's own origin under the name that the request came to. */

@@ -24,12 +24,14 @@ describe('the web build as a host serves it', () => {
   };
   let origin: string;
   // Node's own client, which neither asks for nor undoes a content encoding by itself.
-  const get = (url: string, acceptEncoding?: string) =>
+  const get = (url: string, acceptEncoding?: string, host?: string) =>
     new Promise<{ statusCode: number; headers: http.IncomingHttpHeaders; rawPayload: Buffer }>(
       (resolve, reject) => {
-        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+        const headers: Record<string, string> =
+          acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+        if (host) headers.host = host;
         http
-          .get(origin + url, { headers }, (response) => {
+          .get(origin + url, { headers, agent: false }, (response) => {
             const chunks: Buffer[] = [];
             response.on('data', (chunk: Buffer) => chunks.push(chunk));
             response.on('end', () =>
@@ -94,5 +96,38 @@ describe('the web build as a host serves it', () => {
       expect(response.headers['content-encoding']).toBe('br');
       expect(zlib.brotliDecompressSync(response.rawPayload).toString()).toBe(PAGE);
     }
+  });
+
+  // The app reads its address itself: the service's router and parser need not understand it.
+  it.each([
+    ['an escape it cannot decode', '/story/%'],
+    ['bytes that are no UTF-8', '/story/%E0%A4%A'],
+    ['an escape it cannot decode in a listing', '/category/7?itemId=29&title=%'],
+    ['a story address of 20 KB', `/story/${'7'.repeat(20_000)}`],
+    ['a listing address of 2 MB', `/category/2?title=${'%D8%A7'.repeat(350_000)}`],
+  ])('answers an app address with %s with the app, under its page policy', async (_c, url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['content-security-policy']).toMatch(/^script-src 'self'/);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.rawPayload.toString()).toBe(PAGE);
+  });
+
+  it.each([
+    ['a picture address it cannot decode', '/images/%', 400],
+    ['a service address it cannot decode', '/tavoapi/%', 400],
+    ['a service address of 20 KB', `/tavoapi/getCategories?x=${'a'.repeat(20_000)}`, 431],
+  ])('answers %s with its own error, as before', async (_c, url, status) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('gives the page of a long address under another name to nobody', async () => {
+    const response = await get(`/story/${'7'.repeat(20_000)}`, undefined, 'evil.example').catch(
+      () => undefined,
+    );
+    expect(response?.rawPayload.toString() ?? '').not.toContain(PAGE);
   });
 });

@@ -157,3 +157,20 @@ export async function resetService(page: Page) {
   const res = await page.request.post('/__test/reset');
   expect(res.status()).toBe(204);
 }
+
+/**
+ * Runs in the page: counts long tasks from now on (`buffered`: from the page's start too);
+ * `longestTask` reads the longest.
+ */
+export function observeLongTasks(buffered: boolean) {
+  const g = globalThis as { __advLongest?: number };
+  g.__advLongest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      g.__advLongest = Math.max(g.__advLongest ?? 0, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered });
+}
+
+export const longestTask = (page: Page) =>
+  page.evaluate(() => Math.round((globalThis as { __advLongest?: number }).__advLongest ?? 0));

@@ -6,7 +6,9 @@ import {
   goBack,
   instrument,
   loadApp,
+  longestTask,
   navigate,
+  observeLongTasks,
   reportFigure,
   resetService,
   setFault,
@@ -35,22 +37,6 @@ async function showStory(page: Page, id: number, html: string) {
     timeout: 15_000,
   });
 }
-
-/**
- * Runs in the page: counts long tasks from now on (`buffered`: from the page's start too);
- * `longestTask` reads the longest.
- */
-function observeLongTasks(buffered: boolean) {
-  const g = globalThis as { __advLongest?: number };
-  g.__advLongest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      g.__advLongest = Math.max(g.__advLongest ?? 0, entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered });
-}
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.round((globalThis as { __advLongest?: number }).__advLongest ?? 0));
 
 let watch: Watch;
 test.beforeEach(async ({ page }) => {
@@ -224,7 +210,10 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
     page.route(`**/tavoapi/${path}`, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(json) }),
     );
-  await reply('getFeaturedNews', [story(0, letters(50_000)), story(1, 'دوسری خبر')]);
+  await reply('getFeaturedNews', [
+    story(0, letters(50_000)),
+    { ...story(1, 'دوسری خبر'), created_on: `2024-01-13 10:00:00${' '.repeat(10_000_000)}` },
+  ]);
   await reply(
     'getWorldNews',
     Array.from({ length: 12 }, (_, k) => story(10 + k, letters(20_000))),
@@ -241,6 +230,8 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
   await page.waitForTimeout(1_000);
   const homeLongest = await longestTask(page);
   const sportsCards = await sports.getByTestId(testIDs.listCard).count();
+  const hugeDateCard = page.getByTestId(testIDs.listCard).filter({ hasText: 'دوسری خبر' });
+  const hugeDateShown = /\d{4}/.test(await hugeDateCard.first().innerText());
   const longestTitle = await page
     .getByTestId(testIDs.cardTitle)
     .evaluateAll((titles) => Math.max(...titles.map((t) => (t.textContent ?? '').length)));
@@ -261,14 +252,13 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
     await page.waitForTimeout(500);
     const body = page.getByTestId(testIDs.storyBody);
     bodyWidth = (await body.boundingBox())?.width ?? 0;
+    // The text comes in blocks of up to a thousand letters; the first is on screen, laid out
+    // (those further down may wait to be, at no width).
     const width = await body.evaluate((root) => {
-      let least = Infinity;
-      for (const el of Array.from(root.querySelectorAll('div, span'))) {
-        if ((el.textContent ?? '').length > 10_000 && el.children.length === 0) {
-          least = Math.min(least, el.getBoundingClientRect().width);
-        }
-      }
-      return least;
+      const first = Array.from(root.querySelectorAll('div, span')).find(
+        (el) => (el.textContent ?? '').length > 500 && el.children.length === 0,
+      );
+      return first ? first.getBoundingClientRect().width : 0;
     });
     narrowest.push(width);
     await goBack(page);
@@ -279,12 +269,17 @@ test('unbounded texts and replies: what is laid out stays bounded (figures)', as
   }
 
   reportFigure(
-    `unbounded texts: Home (50,000-letter top title, 12 titles of 20,000 letters, 10,000 sports ` +
-      `stories) longest task ${homeLongest} ms, ${sportsCards} sports cards, longest title laid ` +
+    `unbounded texts: Home (50,000-letter top title, a date of 10 MB, 12 titles of 20,000 ` +
+      `letters, 10,000 sports stories) longest task ${homeLongest} ms, the 10 MB date ` +
+      `${hugeDateShown ? 'shown' : 'not shown'}, ${sportsCards} sports cards, longest title laid ` +
       `out ${longestTitle} characters; 16,000 letters in nested lists of a ` +
       `${Math.round(bodyWidth)} px column: ${bodies.join(', ')}`,
   );
   expect(sportsCards).toBeLessThanOrEqual(30);
+  expect(hugeDateShown).toBe(false);
   expect(longestTitle).toBeLessThanOrEqual(301);
-  for (const width of narrowest) expect(width).toBeGreaterThanOrEqual(bodyWidth / 2);
+  for (const width of narrowest) {
+    expect(width).toBeGreaterThanOrEqual(bodyWidth / 2);
+    expect(width).toBeLessThanOrEqual(bodyWidth);
+  }
 });

@@ -12,7 +12,12 @@ import {
   withFeatured,
   withSection,
 } from '../screens/Home/homeState';
-import { MAX_DEPTH, parseBody, type BodyNode } from '../screens/NewsDetail/body/parseBody';
+import {
+  MAX_DEPTH,
+  MAX_OPEN,
+  parseBody,
+  type BodyNode,
+} from '../screens/NewsDetail/body/parseBody';
 import { renderBody } from '../screens/NewsDetail/body/test/renderBody';
 import type { StoryRecord } from '../service/records';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -152,6 +157,37 @@ describe('the body mapper on hostile shapes', () => {
   it('still lets a story out of an unclosed textarea, as written', () => {
     const nodes = parseBody('<textarea><p>بقیہ</p><youtube>v</youtube>');
     expect([...elementNames(nodes)].sort()).toEqual(['p', 'textarea', 'youtube']);
+  });
+
+  it.each([
+    ['in a paragraph', '<p>x<plaintext><iframe src="https://evil.example/"></iframe>'],
+    [
+      'closed as it cannot be',
+      '<plaintext><a href="https://evil.example/">in</a></plaintext><img>',
+    ],
+    ['past the depth limit', `${'<div>'.repeat(MAX_DEPTH + 2)}<plaintext><youtube>v</youtube>`],
+    ['in an unclosed textarea', '<textarea><plaintext><readmore href="h"><img src="s">'],
+  ])('keeps all that follows an unclosed plaintext %s as text', async (_case, html) => {
+    const names = elementNames(parseBody(html));
+    for (const name of ['iframe', 'a', 'youtube', 'readmore', 'img']) {
+      expect(names.has(name)).toBe(false);
+    }
+    await renderBody(html);
+    for (const id of [testIDs.bodyFrame, testIDs.bodyLink, testIDs.youtubePlayer]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByTestId(testIDs.readMoreCard)).toBeNull();
+    expect(screen.getByText(/<(iframe|a|youtube|readmore)[ >]/)).toBeTruthy();
+  });
+
+  it('hands the parser no more than a few hundred open tags however many follow', () => {
+    const handed = jest.spyOn(Parser.prototype, 'onopentagname');
+    const nodes = parseBody(`${'<b>x'.repeat(50_000)}<script>alert(1)</script>&amp;<p>y`);
+    expect(handed.mock.calls.length).toBeLessThanOrEqual(MAX_OPEN + 1);
+    const text = textOf(nodes);
+    expect(text.startsWith('x'.repeat(50_000))).toBe(true);
+    expect(text.slice(50_000)).toBe('& y');
+    expect(maxDepth(nodes)).toBe(MAX_DEPTH);
   });
 
   it('counts the depth limit across re-parses', () => {

@@ -11,6 +11,8 @@ import {
 } from './linking';
 
 const SPORTS = 'کھیلوں کی خبریں';
+const COLUMNS = 'کالمز اور ادارتی صفحات';
+const TODAYS_COLUMNS = 'آج کے کالمز';
 const enc = encodeURIComponent;
 
 describe('address → screen', () => {
@@ -35,15 +37,15 @@ describe('address → screen', () => {
       { name: 'CategoryNews', params: { id: 15, title: 'x', itemId: 't/1' } },
     ],
     [
-      '/category/4?title=c&editorial=true',
-      { name: 'CategoryNews', params: { id: 4, title: 'c', editorial: true } },
+      `/category/4?title=${enc(COLUMNS)}&editorial=true`,
+      { name: 'CategoryNews', params: { id: 4, title: COLUMNS, editorial: true } },
     ],
     // Only "true" sets the flag; a title given twice keeps the first.
     [
-      '/category/4?editorial=yes&title=a&title=b',
-      { name: 'CategoryNews', params: { id: 4, title: 'a' } },
+      `/category/4?editorial=yes&title=${enc(TODAYS_COLUMNS)}&title=b`,
+      { name: 'CategoryNews', params: { id: 4, title: TODAYS_COLUMNS } },
     ],
-    ['/category/2', { name: 'CategoryNews', params: { id: 2, title: '' } }],
+    ['/category/2', { name: 'CategoryNews', params: { id: 2, title: 'تازہ ترین' } }],
     ['/cities', { name: 'CityList', params: { id: 7, title: 'میرا شہر' } }],
     ['/saved', { name: 'SavedStories', params: { title: 'محفوظ خبریں' } }],
     ['/settings?title=x', { name: 'Settings' }],
@@ -68,6 +70,37 @@ describe('address → screen', () => {
     '/news/',
   ])('%s opens Home', (path) => {
     expect(targetOfPath(path)).toEqual({ name: 'Home' });
+  });
+
+  it.each<[string, LinkTarget]>([
+    ['/story/7#top', { name: 'NewsDetail', params: { id: '7' } }],
+    ['/category/8?title=x#y', { name: 'CategoryNews', params: { id: 8, title: SPORTS } }],
+    ['/news/3005-title#comments', { name: 'NewsDetail', params: { id: '3005' } }],
+    ['/story/%E2%80%83', { name: 'Home' }],
+    ['/news/%09-title', { name: 'Home' }],
+    ['/category/7?title=Lahore&itemId=%20', { name: 'Home' }],
+    ['/category/15?title=t&itemId=%C2%A0', { name: 'Home' }],
+    ['/category/8?itemId=%20', { name: 'CategoryNews', params: { id: 8, title: SPORTS } }],
+  ])('%s: no fragment and no blank id is taken for an id', (path, target) => {
+    expect(targetOfPath(path)).toEqual(target);
+  });
+
+  it.each([
+    ['a listing of its own', 2, 'Call 0300-0000000', 'تازہ ترین'],
+    ['sports', 8, '\u202Eخبریں', SPORTS],
+    ['the columns, by either of its titles', 4, TODAYS_COLUMNS, TODAYS_COLUMNS],
+    ['the columns, by neither', 4, 'x', COLUMNS],
+    ['world news, by its Home title', 5, 'بین الاقوامی خبریں', 'بین الاقوامی خبریں'],
+    ['today’s paper as Home lists it', 13, '', 'آج کا اخبار'],
+  ])('shows the app’s own title for %s, whatever the address says', (_c, kind, asked, shown) => {
+    const target = targetOfPath(`/category/${kind}?title=${enc(asked)}`);
+    expect(target).toMatchObject({ name: 'CategoryNews', params: { id: kind, title: shown } });
+  });
+
+  it('keeps the name an address gives a city or a topic, which the app cannot know', () => {
+    expect(targetOfPath('/category/15?itemId=4&title=x')).toMatchObject({
+      params: { title: 'x' },
+    });
   });
 
   it('puts Home under the screen, so that back goes there', () => {
@@ -96,7 +129,7 @@ describe('screen → address', () => {
     { name: 'Home' },
     { name: 'CategoryNews', params: { id: 8, title: SPORTS } },
     { name: 'CategoryNews', params: { id: 7, title: 'a&b=c', itemId: '29' } },
-    { name: 'CategoryNews', params: { id: 4, title: 'کالمز', editorial: true } },
+    { name: 'CategoryNews', params: { id: 4, title: TODAYS_COLUMNS, editorial: true } },
     { name: 'CityList', params: { id: 7, title: 'میرا شہر' } },
     { name: 'SavedStories', params: { title: 'محفوظ خبریں' } },
     { name: 'Settings' },
@@ -162,8 +195,13 @@ describe('links on a phone', () => {
     ['http://127.0.0.1:8088/news/3005-title', { name: 'NewsDetail', params: { id: '3005' } }],
     [
       'http://127.0.0.1:8088/category/8?title=x',
-      { name: 'CategoryNews', params: { id: 8, title: 'x' } },
+      { name: 'CategoryNews', params: { id: 8, title: SPORTS } },
     ],
+    // A fragment names no part of the screen; blank ids name no story.
+    ['akhbar://story/1#frag', { name: 'NewsDetail', params: { id: '1' } }],
+    ['akhbar://story/1%23frag', { name: 'NewsDetail', params: { id: '1#frag' } }],
+    ['akhbar://news/%20-x', { name: 'Home' }],
+    ['akhbar://story/%20', { name: 'Home' }],
     ['http://127.0.0.1:8088/', { name: 'Home' }],
     [null, { name: 'Home' }],
     ['::not a url', { name: 'Home' }],

@@ -11,6 +11,7 @@ import {
 
 import type { ListingKind, RootStackParamList } from './routes';
 import { config as settings } from '../config';
+import { isWholeNumberId } from '../lib/wholeNumberId';
 
 /** The page title on Home, and on any screen that has no title of its own yet. */
 export const APP_TITLE = 'اخبار';
@@ -18,6 +19,27 @@ export const SETTINGS_TITLE = 'ترتیبات';
 // `/cities` and `/saved` carry no title: these are the ones the side menu gives them.
 export const CITY_LIST_TITLE = 'میرا شہر';
 export const SAVED_STORIES_TITLE = 'محفوظ خبریں';
+
+/**
+ * The titles that the app's own screens give each listing kind: an address may name one of them,
+ * and gets the first of them for any other. A city's (7) and a topic's (15) are their names.
+ */
+export const LISTING_TITLES: Readonly<
+  Partial<Record<ListingKind, readonly [string, ...string[]]>>
+> = {
+  2: ['تازہ ترین'],
+  3: ['آج کا اخبار'],
+  4: ['کالمز اور ادارتی صفحات', 'آج کے کالمز'],
+  5: ['دنیا بھر سے', 'بین الاقوامی خبریں'],
+  6: ['کورونا وائرس'],
+  8: ['کھیلوں کی خبریں'],
+  9: ['صحت'],
+  10: ['مقبول خبریں'],
+  11: ['انٹرٹینمنٹ'],
+  12: ['میگزینز'],
+  13: ['آج کا اخبار'],
+  14: ['قومی خبریں'],
+};
 
 /** The phone app's own scheme: akhbar://story/3005. */
 export const APP_SCHEME = 'akhbar';
@@ -58,25 +80,39 @@ const LISTING_KINDS: ReadonlySet<number> = new Set([
 ]);
 const isListingKind = (value: number): value is ListingKind => LISTING_KINDS.has(value);
 
-// A query parameter given twice arrives as a list; the first one counts. Screens pass numbers.
+// A query parameter given twice arrives as a list; the first one counts. Screens pass numbers,
+// which stand for themselves only as whole numbers that stay exact (see isWholeNumberId).
 function text(value: unknown): string | undefined {
   const first = Array.isArray(value) ? (value as unknown[])[0] : value;
-  if (typeof first === 'number') return Number.isFinite(first) ? String(first) : undefined;
+  if (typeof first === 'number') return isWholeNumberId(first) ? String(first) : undefined;
   return typeof first === 'string' ? first : undefined;
 }
 
+/** An id as an address gives it: blank, it names nothing. */
+function idText(value: unknown): string | undefined {
+  const id = text(value);
+  return id === undefined || id.trim() === '' ? undefined : id;
+}
+
+// The title that a listing opened by an address shows: the app's own where its kind fixes it.
+function listingTitle(kind: ListingKind, asked: string | undefined): string {
+  const own = LISTING_TITLES[kind];
+  if (!own) return asked ?? '';
+  return asked !== undefined && own.includes(asked) ? asked : own[0];
+}
+
 function listingTarget(params: Record<string, unknown>): LinkTarget | undefined {
-  const idText = text(params.id) ?? '';
-  const id = /^\d+$/.test(idText) ? Number(idText) : NaN;
+  const kindText = text(params.id) ?? '';
+  const id = /^\d+$/.test(kindText) ? Number(kindText) : NaN;
   if (!isListingKind(id)) return undefined;
-  const itemId = text(params.itemId);
+  const itemId = idText(params.itemId);
   // A city's or a topic's listing has nothing to list without its city or topic.
   if ((id === 7 || id === 15) && !itemId) return undefined;
   return {
     name: 'CategoryNews',
     params: {
       id,
-      title: text(params.title) ?? '',
+      title: listingTitle(id, text(params.title)),
       ...(itemId ? { itemId } : {}),
       ...(params.editorial === true ? { editorial: true as const } : {}),
     },
@@ -89,7 +125,7 @@ function targetOfRoute(route: AnyRoute | undefined): LinkTarget | undefined {
     case 'RootNavigation':
       return HOME;
     case 'NewsDetail': {
-      const id = text(params.id);
+      const id = idText(params.id);
       return id ? { name: 'NewsDetail', params: { id } } : undefined;
     }
     case 'CategoryNews':
@@ -127,11 +163,13 @@ function webStoryId(path: string): string | undefined {
   } catch {
     return undefined;
   }
-  return id === '' ? undefined : id;
+  return idText(id);
 }
 
 /** The screen that a path opens; an address that names none opens Home. */
-export function targetOfPath(path: string): LinkTarget {
+export function targetOfPath(address: string): LinkTarget {
+  // A fragment names a place in a page, never a screen or an id.
+  const path = address.split('#', 1)[0] ?? '';
   const webStory = webStoryId(path);
   if (webStory !== undefined) return { name: 'NewsDetail', params: { id: webStory } };
   let state: ReturnType<typeof navigationStateFromPath>;
@@ -165,8 +203,8 @@ export function pathOfTarget(target: LinkTarget): string {
 function targetOfStackRoute(route: AnyRoute | undefined): LinkTarget | undefined {
   if (route?.name !== 'NewsDetail') return targetOfRoute(route);
   const params = (route.params ?? {}) as { id?: unknown; data?: { post_id?: unknown } };
-  const idText = text(params.id ?? params.data?.post_id);
-  return idText ? { name: 'NewsDetail', params: { id: idText } } : undefined;
+  const id = idText(params.id ?? params.data?.post_id);
+  return id ? { name: 'NewsDetail', params: { id } } : undefined;
 }
 
 /** The path the page was opened at (the web), while Splash has not handed over yet. */

@@ -50,6 +50,10 @@ describe('a story record', () => {
     ['with an empty post_id', { post_id: ' ', title: 'ت' }],
     ['with an object as post_id', { post_id: { id: 7 }, title: 'ت' }],
     ['with a boolean post_id', { post_id: true, title: 'ت' }],
+    ['with a negative post_id', { post_id: -4, title: 'ت' }],
+    ['with a fraction as post_id', { post_id: 4.5, title: 'ت' }],
+    ['with post_id 2^53', { post_id: 2 ** 53, title: 'ت' }],
+    ['with post_id 1e21', { post_id: 1e21, title: 'ت' }],
     ['with a NaN post_id', { post_id: NaN, title: 'ت' }],
     ['with an empty post_id and no title', { post_id: '' }],
     ['that is null', null],
@@ -72,6 +76,19 @@ describe('a story record', () => {
 });
 
 describe('a list reply', () => {
+  it('drops stories whose numeric ids are past 2^53, which the reply could not tell apart', () => {
+    const reply = JSON.parse(
+      '[{"post_id":9007199254740993,"title":"ایک"},{"post_id":9007199254740992,"title":"دو"},' +
+        '{"post_id":12345678901234567890,"title":"تین"},{"post_id":9007199254740991,"title":"چار"},' +
+        '{"post_id":"9007199254740993","title":"پانچ"}]',
+    ) as unknown;
+    const result = read(storyList, reply);
+    expect(result.ok && result.data.map((record) => record.post_id)).toEqual([
+      9007199254740991,
+      '9007199254740993',
+    ]);
+  });
+
   it('keeps the good records in reply order around the bad ones, and logs one line', () => {
     const a = { post_id: 1, title: 'الف' };
     const b = { post_id: '2', title: 'ب', author_name: 0, thumb_app: false };

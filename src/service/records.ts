@@ -1,3 +1,4 @@
+import { isWholeNumberId } from '../lib/wholeNumberId';
 import { failure, success, type Result } from './result';
 
 // A real service sends odd records every day: a number where a text belongs, `false` for a
@@ -50,8 +51,10 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 /** An identifier as one text: a number and the same digits as text stay two keys. */
 export const identifierKey = (id: Identifier): string => JSON.stringify(id);
 
+/** A text with something in it, or a whole number that stays exact. */
 export function isIdentifier(value: unknown): value is Identifier {
-  return (typeof value === 'string' && value.trim() !== '') || Number.isFinite(value);
+  if (typeof value === 'number') return isWholeNumberId(value);
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 type Kind = {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { memo } from 'react';
 
 import { APP_TITLE, linking } from '../navigation/linking';
+import { shownText } from '../ui/shownText';
 import { MainNavigation } from './navigators/MainNavigation';
 import { navigationRef } from './navigators/navigationRef';
 import { SPLASH_OVER_HOME } from './startup/splashOverHome';
@@ -10,7 +11,10 @@ import { installTestHooks } from './startup/testHooks';
 
 installTestHooks();
 
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
+// The tab's title is shown as a header is: no direction controls, no endless length.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => shownText(options?.title) || APP_TITLE,
+};
 
 // Drawn once: App's own state (the faces, the update prompt) changes after the first frame, and
 // must not draw every navigator and screen again for it.

@@ -48,8 +48,12 @@ describe('toggle', () => {
     ['an id that is neither number nor text', story({ n: 2 })],
     ['an id that is an array', story([2])],
     ['an id that is NaN', story(Number.NaN)],
+    ['an id past 2^53, which stands for more than one story', story(2 ** 53)],
+    ['an id of 1e21, written back as "1e+21"', story(1e21)],
+    ['a negative id', story(-2)],
+    ['a fraction', story(2.5)],
   ])('changes nothing for %s', (_case, pressed) => {
-    const list = [A, story({ n: 2 }), story(Number.NaN)];
+    const list = [A, story({ n: 2 }), story(Number.NaN), story(2 ** 53), story(1e21)];
     expect(toggleBookmark(list, pressed as StoryLike)).toBe(list);
   });
 
@@ -87,6 +91,13 @@ describe('marking', () => {
     const records = [story(5), story('5'), story(null), story(undefined), story({})];
     const marked = markStories(records, [story('5'), story(null), story(undefined)]);
     expect(marked.map((r) => r.isBookMark)).toEqual([false, true, false, false, false]);
+  });
+
+  it('never marks a story by an id past 2^53, saved or shown', () => {
+    // 9007199254740993 and 9007199254740992 both read as 2^53: one bookmark would mark both.
+    const records = [story(2 ** 53), story(2 ** 53 + 2), story(1e21), story(9007199254740991)];
+    const marked = markStories(records, [story(2 ** 53), story(1e21), story(9007199254740991)]);
+    expect(marked.map((r) => r.isBookMark)).toEqual([false, false, false, true]);
   });
 
   it('marks a large list against a large bookmark list reading each entry once', () => {

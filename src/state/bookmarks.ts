@@ -1,3 +1,4 @@
+import { isWholeNumberId } from '../lib/wholeNumberId';
 import type { StoryLike } from './types';
 
 /** A story's identity as the service sends it. A number never equals a text. */
@@ -6,9 +7,13 @@ export type StoryId = string | number;
 /** Which member of a record names the story: lists carry `post_id`, a story's details `id`. */
 export type IdMember = 'post_id' | 'id';
 
-// NaN is left out because a Set would match it with itself where `===` never does.
+/**
+ * An id that names one story: a text, or a whole number that stays exact. Any other number
+ * (NaN, which a Set would match with itself where `===` never does, fractions, or one past 2^53,
+ * which stands for several stories at once) names none.
+ */
 export function isStoryId(value: unknown): value is StoryId {
-  return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
+  return typeof value === 'string' || (typeof value === 'number' && isWholeNumberId(value));
 }
 
 /** The record's identity, or `undefined` when it has none that can ever match. */

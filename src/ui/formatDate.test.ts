@@ -19,6 +19,7 @@ describe('date line', () => {
     // Other forms go through the date reader.
     ['2024-1-5 10:00', '5th Jan 2024'],
     ['2024-01-05T10:00:00', '5th Jan 2024'],
+    ['2024-01-13T10:00:00.000000+05:00', '13th Jan 2024'],
   ])('%s shows %s', (createdOn, shown) => {
     expect(formatDate(createdOn)).toBe(shown);
   });
@@ -33,6 +34,11 @@ describe('date line', () => {
     ['an impossible month', '2023-13-05 10:00:00'],
     ['an impossible day', '2023-02-30 10:00:00'],
     ['an impossible time', '2023-03-02 25:61:00'],
+    // Longer than any real date: no date, however it begins.
+    ['a date padded past the longest date', `2024-01-13 10:00:00${' '.repeat(20)}`],
+    ['a date with endless fractions', '2024-01-13T10:00:00.000000000000000+05:00'],
+    ['ten million digits', '2'.repeat(10_000_000)],
+    ['ten million characters after a date', `2024-01-13 10:00:00${' '.repeat(10_000_000)}`],
   ])('shows nothing for %s', (_case, createdOn) => {
     expect(formatDate(createdOn)).toBe('');
   });

@@ -44,9 +44,17 @@ function dateLine(createdOn: string): string {
 const LINES_KEPT = 500;
 const lines = new Map<string, string>();
 
+/**
+ * The longest text read as a date: every real form fits ("2024-01-13T10:00:00.000000+05:00").
+ * A longer one is no date, and is never handed to the reader, which would take its time over it
+ * (ten million characters hold Home for over a second) or find a date in a run of digits.
+ */
+export const MAX_DATE_LENGTH = 32;
+
 /** A story's `created_on` as a card's date line, e.g. "2nd Mar 2023"; "" when it cannot be read. */
 export function formatDate(createdOn: unknown): string {
-  if (typeof createdOn !== 'string' || createdOn.trim() === '') return '';
+  if (typeof createdOn !== 'string' || createdOn.length > MAX_DATE_LENGTH) return '';
+  if (createdOn.trim() === '') return '';
   let line = lines.get(createdOn);
   if (line === undefined) {
     line = dateLine(createdOn);

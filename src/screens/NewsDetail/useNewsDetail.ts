@@ -108,16 +108,22 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       const reply = result.data;
       // Without related stories the load stops at the story itself, and so does the loader.
       const complete = reply.relates_stories !== undefined;
-      setState((s) => ({
+      const next = (s: NewsDetailState): NewsDetailState => ({
         ...withReply(s, reply, bookmarks),
         loading: complete,
         failed: null,
         fromCopy: false,
-      }));
+      });
       if (!complete) {
-        setBuilt(load);
+        // Drawn in slices all the same, with the loader until it is: a long body drawn in one
+        // go would hold the page.
+        startTransition(() => {
+          setState(next);
+          setBuilt(load);
+        });
         return;
       }
+      setState(next);
       scrollTopHandle();
       startTransition(() => setBuilt(load));
       holdTimer.current = setTimeout(() => {

@@ -479,3 +479,42 @@ describe('links in the body', () => {
     expect(screen.queryByText(/اندرونی/)).toBeNull();
   });
 });
+
+describe('long text', () => {
+  // Each paragraph as the reader's screen lays it out: a Text that no other Text holds.
+  const paragraphs = () =>
+    (screen.root?.queryAll((node) => node.type === 'Text') ?? []).filter(
+      (node) => node.parent?.type !== 'Text',
+    );
+  const textIn = (node: { children: unknown[] }): string =>
+    node.children.map((c) => (typeof c === 'string' ? c : textIn(c as never))).join('');
+  const words = (count: number) =>
+    Array.from({ length: count }, (_, n) => `لفظ${n}${n % 11 === 10 ? '۔' : ''}`).join(' ');
+
+  it.each([
+    ['in a paragraph', (t: string) => `<p>${t}</p>`],
+    ['in a body with no paragraph', (t: string) => t],
+    ['in bold across a paragraph', (t: string) => `<p>آغاز <b>${t}</b> انجام</p>`],
+  ])('lays 20,000 words %s out as blocks, every word kept', async (_case, shape) => {
+    const text = words(20_000);
+    await renderBody(shape(text));
+    const blocks = paragraphs().map(textIn);
+    expect(blocks.length).toBeGreaterThanOrEqual(20);
+    for (const block of blocks) expect(block.split(' ').length).toBeLessThanOrEqual(1_000);
+    expect(blocks.join(' ')).toContain(text);
+  });
+
+  it('gives a 1 MB word a place to break every few dozen letters', async () => {
+    const word = 'بڑیـخبر'.repeat(142_000);
+    await renderBody(`<p>${word}</p>`);
+    const blocks = paragraphs().map(textIn);
+    const runs = blocks.flatMap((block) => block.split('\u200B'));
+    expect(Math.max(...runs.map((run) => run.length))).toBeLessThanOrEqual(48);
+    expect(blocks.join('').replaceAll('\u200B', '')).toBe(word);
+  });
+
+  it('leaves an ordinary paragraph as one text', async () => {
+    await renderBody(`<p>${words(300)}</p>`);
+    expect(paragraphs().map(textIn)).toEqual([words(300)]);
+  });
+});

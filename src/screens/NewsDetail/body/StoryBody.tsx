@@ -1,12 +1,14 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { copyWithoutBreaks, offscreenBlockStyle } from '../../../platform/longText';
 import { testIDs } from '../../../testIDs';
 import { useBody, useBodySeen } from './BodyContext';
 import { parseStoryBody, type BodyElement, type BodyNode } from './parseBody';
 import { customElements, type RenderContent } from './registry';
 import { BodyImage } from './renderers/BodyImage';
 import { baseText, blockStyleOf, blockStyles, textStyleFor, textStyles } from './tagStyles';
+import { textBlocks, textLength } from './textBlocks';
 
 // Elements that flow inside a line of text. Everything the mapper knows that is not here is a
 // block; an element it does not know stands aside and lets its content through.
@@ -117,7 +119,21 @@ export const MAX_INDENTS = 4;
 /** Shown where a body is longer than what is parsed. */
 export const BODY_CUT_NOTICE = 'خبر کا باقی حصہ دستیاب نہیں';
 
-type Scope = { fontSize: string; pre: boolean; indents: number; flat: boolean };
+type Scope = {
+  fontSize: string;
+  pre: boolean;
+  indents: number;
+  flat: boolean;
+  /** The width of the body column, to tell how tall a block of text is likely to be. */
+  width: number;
+};
+
+// What a block of text is likely to take: Urdu letters are about half as wide as they are high.
+function expectedHeight(characters: number, style: TextStyle, width: number): number {
+  const size = style.fontSize ?? 17;
+  const lines = Math.ceil((characters * size * 0.5) / Math.max(width, 1));
+  return lines * (style.lineHeight ?? size * 1.5);
+}
 
 const INDENTING = new Set(['ol', 'ul', 'dd', 'quote', 'table']);
 const CELLS = new Set(['tr', 'td', 'th', 'caption']);
@@ -176,13 +192,23 @@ export function expanded(children: readonly BodyNode[]): BodyNode[] {
 const collapse = (text: string, scope: Scope) =>
   scope.pre ? text : text.replace(/[ \t\n\r\f]+/g, ' ');
 
-function renderInline(node: BodyNode, scope: Scope, key: string): ReactNode {
+/**
+ * How many styled texts nest inside one another; deeper styling is left out. Each level is an
+ * inline box on every line the text takes, and forty of them hold a long text's layout for
+ * half a second on a phone.
+ */
+export const MAX_INLINE_NESTING = 6;
+
+function renderInline(node: BodyNode, scope: Scope, key: string, nesting = 0): ReactNode {
   if (node.type === 'text') return collapse(node.text, scope);
   if (node.name === 'br') return '\n';
   const custom = customElements.get(node.name);
   if (custom) return custom.renderer(node, key, () => null);
-  const children = node.children.map((child, k) => renderInline(child, scope, `${key}.${k}`));
-  const style = INLINE_STYLE.get(node.name);
+  const style = nesting < MAX_INLINE_NESTING ? INLINE_STYLE.get(node.name) : undefined;
+  const inner = style ? nesting + 1 : nesting;
+  const children = node.children.map((child, k) =>
+    renderInline(child, scope, `${key}.${k}`, inner),
+  );
   if (style) {
     return (
       <Text key={key} style={style}>
@@ -192,6 +218,25 @@ function renderInline(node: BodyNode, scope: Scope, key: string): ReactNode {
   }
   if (node.name === 'q') return <Fragment key={key}>“{children}”</Fragment>;
   return <Fragment key={key}>{children}</Fragment>;
+}
+
+function renderText(
+  run: readonly BodyNode[],
+  textStyle: TextStyle,
+  scope: Scope,
+  key: string,
+): ReactNode {
+  const pieces = run.map((node, k) => renderInline(node, scope, `${key}.${k}`));
+  if (!scope.pre) {
+    if (typeof pieces[0] === 'string') pieces[0] = pieces[0].trimStart();
+    const last = pieces.length - 1;
+    if (typeof pieces[last] === 'string') pieces[last] = (pieces[last] as string).trimEnd();
+  }
+  return (
+    <Text key={key} style={textStyle}>
+      {pieces}
+    </Text>
+  );
 }
 
 function renderRun(
@@ -204,17 +249,16 @@ function renderRun(
     (node) => node.type === 'element' || scope.pre || node.text.trim() !== '',
   );
   if (!meaningful) return null;
-  const pieces = run.map((node, k) => renderInline(node, scope, `${key}.${k}`));
-  if (!scope.pre) {
-    if (typeof pieces[0] === 'string') pieces[0] = pieces[0].trimStart();
-    const last = pieces.length - 1;
-    if (typeof pieces[last] === 'string') pieces[last] = (pieces[last] as string).trimEnd();
-  }
-  return (
-    <Text key={key} style={textStyle}>
-      {pieces}
-    </Text>
-  );
+  const blocks = textBlocks(run);
+  if (blocks.length === 1) return renderText(blocks[0] ?? run, textStyle, scope, key);
+  return blocks.map((block, k) => (
+    <View
+      key={`${key}.p${k}`}
+      style={offscreenBlockStyle(expectedHeight(textLength(block), textStyle, scope.width))}
+    >
+      {renderText(block, textStyle, scope, `${key}.p${k}.t`)}
+    </View>
+  ));
 }
 
 /** Content of a box: each run of inline nodes in one Text, each block in its own view. */
@@ -315,25 +359,86 @@ function renderBox(
   );
 }
 
+/** A body longer than this is drawn in sections, which wait off screen to be laid out. */
+export const LONG_BODY = 20_000;
+// About how much text one section holds.
+const SECTION_CHARS = 4_000;
+
+type Section = { nodes: BodyNode[]; characters: number; text: boolean };
+
+/**
+ * The body's nodes in sections of a few thousand characters, each drawn on its own: React draws
+ * a long body a section at a time, and the browser lays out only the sections near the screen.
+ * The outlet's elements stand in sections of their own, never waiting: their players and frames
+ * see to their own loading. A run of inline nodes is never parted.
+ */
+function sectionsOf(nodes: readonly BodyNode[]): Section[] {
+  const sections: Section[] = [];
+  let last: BodyNode | undefined;
+  for (const node of expanded(nodes)) {
+    const text = !(
+      node.type === 'element' && customElements.get(node.name)?.contentKind === 'block'
+    );
+    const current = sections[sections.length - 1];
+    const sameRun = last !== undefined && isInlineNode(last) && isInlineNode(node);
+    const full = current === undefined || current.characters >= SECTION_CHARS;
+    if (current && current.text && text && (sameRun || !full)) {
+      current.nodes.push(node);
+      current.characters += textLength([node]);
+    } else {
+      sections.push({ nodes: [node], characters: textLength([node]), text });
+    }
+    last = node;
+  }
+  return sections;
+}
+
+const BodySection = memo(function BodySection({
+  section,
+  scope,
+  at,
+}: {
+  section: Section;
+  scope: Scope;
+  at: number;
+}) {
+  const content = renderContent(section.nodes, baseText, scope, `b.s${at}`);
+  if (!section.text) return content;
+  const style = textStyleFor('p', scope.fontSize) ?? baseText;
+  return (
+    <View style={offscreenBlockStyle(expectedHeight(section.characters, style, scope.width))}>
+      {content}
+    </View>
+  );
+});
+
 /** A story's HTML body drawn with our own components; nothing of it reaches the page as HTML. */
 export function StoryBody({ html }: { html: string }) {
-  const { fontSize } = useBody();
+  const { fontSize, contentWidth } = useBody();
   const shown = useBodySeen();
-  const { nodes, cut } = useMemo(() => parseStoryBody(html), [html]);
+  useEffect(copyWithoutBreaks, []);
+  const { nodes, sections, cut } = useMemo(() => {
+    const parsed = parseStoryBody(html);
+    return { ...parsed, sections: html.length > LONG_BODY ? sectionsOf(parsed.nodes) : undefined };
+  }, [html]);
   // Being shown redraws the box alone, not the body inside it.
-  const content = useMemo(
-    () => (
+  const content = useMemo(() => {
+    const scope: Scope = { fontSize, pre: false, indents: 0, flat: false, width: contentWidth };
+    return (
       <>
-        {renderContent(nodes, baseText, { fontSize, pre: false, indents: 0, flat: false }, 'b')}
+        {sections
+          ? sections.map((section, at) => (
+              <BodySection key={at} section={section} scope={scope} at={at} />
+            ))
+          : renderContent(nodes, baseText, scope, 'b')}
         {cut ? (
           <Text style={[baseText, styles.cutNotice]} testID={testIDs.bodyCutNotice}>
             {BODY_CUT_NOTICE}
           </Text>
         ) : null}
       </>
-    ),
-    [nodes, cut, fontSize],
-  );
+    );
+  }, [nodes, sections, cut, fontSize, contentWidth]);
   return (
     <View style={blockStyles.body} testID={shown ? testIDs.storyBody : undefined}>
       {content}

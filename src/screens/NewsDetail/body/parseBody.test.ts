@@ -1,4 +1,4 @@
-import { MAX_DEPTH, parseBody, wrapBody, type BodyNode } from './parseBody';
+import { MAX_DEPTH, MAX_OPEN, parseBody, wrapBody, type BodyNode } from './parseBody';
 
 // The tree as compact text: elements as name(children), text in quotes.
 function outline(nodes: readonly BodyNode[]): string {
@@ -115,6 +115,33 @@ describe('hostile shapes', () => {
     expect(depthOf(nodes)).toBe(MAX_DEPTH);
     expect(JSON.stringify(nodes)).toContain('گہرائی');
     expect(outline(nodes.slice(-1))).toBe('p("بعد")');
+  });
+
+  it('reads what follows a few hundred open elements as text, until their end tags', () => {
+    const open = '<span>'.repeat(MAX_OPEN);
+    const close = '</span>'.repeat(MAX_OPEN);
+    const html = `${open}<i>a</i><script>x()</script><textarea>&lt;b&gt;</textarea><br>b${close}<p>آخر</p>`;
+    const nodes = parseBody(html);
+    const text = (list: readonly BodyNode[]): string =>
+      list.map((n) => (n.type === 'text' ? n.text : text(n.children))).join('');
+    expect(text(nodes.slice(0, -1))).toBe('a<b> b');
+    expect(outline(nodes.slice(-1))).toBe('p("آخر")');
+  });
+
+  it.each([
+    ['an end tag cut before its ">"', `${'<b>'.repeat(MAX_OPEN + 5)}x</b `],
+    [
+      'all end tags and one more cut short',
+      `${'<b>'.repeat(MAX_OPEN + 5)}x${'</b>'.repeat(MAX_OPEN + 5)}</b`,
+    ],
+  ])('comes to the end of a source that stops in %s', (_case, html) => {
+    expect(JSON.stringify(parseBody(html))).toMatch(/"text":"x/);
+  });
+
+  it('reads an unclosed plaintext to the end as text', () => {
+    expect(outline(parseBody('<p>a<plaintext><iframe src="s"></iframe></plaintext><p>b'))).toBe(
+      'p("a" plaintext("<iframe src=\\"s\\"></iframe></plaintext><p>b"))',
+    );
   });
 
   it('lets the story out of a few open iframes, and stops parsing again after a handful', () => {

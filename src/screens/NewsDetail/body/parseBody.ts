@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Parser, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
 import { withScheme } from './ids';
 
@@ -36,6 +36,8 @@ const RAW_TEXT = new Set([
   'noframes',
   'plaintext',
 ]);
+// Nothing ends this one: a browser reads all that follows it as text, and so do we.
+const PLAINTEXT = 'plaintext';
 
 /** Elements nested deeper than this are flattened into their text, across re-parses too. */
 export const MAX_DEPTH = 40;
@@ -43,6 +45,12 @@ export const MAX_DEPTH = 40;
 export const MAX_BODY_LENGTH = 1_000_000;
 // Each unclosed raw-text element parses the rest once more; a chain of them stops here.
 const MAX_REPARSE = 8;
+/**
+ * Elements open at once, past which the rest of the source is kept as its text alone: the
+ * parser's own list of open elements costs time in its length for every tag, so tens of
+ * thousands of unclosed tags would take seconds.
+ */
+export const MAX_OPEN = 300;
 
 type Open = BodyElement | 'skip' | 'flat';
 
@@ -78,7 +86,121 @@ function liftsUnread(name: string): boolean {
   return READS_FIRST_CHILD.has(name) || READS_TWO_ELEMENTS.has(name) || READS_NOTHING.has(name);
 }
 
-function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: number): void {
+const ignore = () => undefined;
+// Tags that part the words on either side of them, so that kept as text they do not run together.
+const PARTS_WORDS = new Set('br p div li tr td th h1 h2 h3 h4 h5 h6 blockquote hr'.split(' '));
+// Elements that hold nothing and have no end tag, as the parser knows them.
+const VOID = new Set(
+  'area base basefont br col command embed frame hr img input isindex keygen link meta param source track wbr'.split(
+    ' ',
+  ),
+);
+
+/** Where markup read as text goes: its text, and each end tag that closes an element opened before it. */
+type TextSink = {
+  text: (text: string) => void;
+  /** An end tag past all the elements that the markup itself opened; true stops the reading. */
+  closeOuter: () => boolean;
+};
+
+/**
+ * Reads markup as its text alone, building nothing: what dropped elements hold is left out, and
+ * only the count of open elements is kept, to tell the end tags of elements that were open when
+ * the reading began. A raw-text element left open is read again as markup, as the parser's tree
+ * does. Answers where the markup after the end tag that stopped it begins.
+ */
+function readAsText(html: string, sink: TextSink, startLevel = 0, reparse = 0): number | undefined {
+  let name = '';
+  let level = startLevel;
+  // The level of the dropped element being read, whose content is left out.
+  let droppedAt: number | undefined;
+  // The open raw-text element: where its content starts, and that content until its end tag.
+  let raw: { from: number; texts: string[] } | undefined;
+  let resumeAt: number | undefined;
+  const text = (piece: string) => {
+    if (raw) raw.texts.push(piece);
+    else if (droppedAt === undefined) sink.text(piece);
+  };
+  // In HTML "<br/>" and "<svg/>" open their element as "<br>" and "<svg>" do.
+  const opened = (endIndex: number) => {
+    if (PARTS_WORDS.has(name)) text(' ');
+    if (VOID.has(name)) return;
+    level += 1;
+    if (droppedAt === undefined && DROPPED.has(name)) droppedAt = level;
+    if (RAW_TEXT.has(name) && name !== PLAINTEXT) raw = { from: endIndex + 1, texts: [] };
+  };
+  const tokenizer = new Tokenizer({ decodeEntities: true }, {
+    ontext: (start, end) => text(html.slice(start, end)),
+    ontextentity: (codepoint) => text(String.fromCodePoint(codepoint)),
+    onopentagname(start, end) {
+      name = html.slice(start, end).toLowerCase();
+    },
+    onopentagend: opened,
+    onselfclosingtag: opened,
+    onclosetag(start, end) {
+      const closed = html.slice(start, end).toLowerCase();
+      if (raw) {
+        const { texts } = raw;
+        raw = undefined;
+        texts.forEach(text);
+      }
+      if (level === 0) {
+        if (!sink.closeOuter()) return;
+        // An end tag may end the source before its ">": then nothing follows it.
+        const tagEnd = html.indexOf('>', end);
+        resumeAt = tagEnd < 0 ? html.length : tagEnd + 1;
+        tokenizer.pause();
+        return;
+      }
+      if (droppedAt === level) droppedAt = undefined;
+      level -= 1;
+      if (PARTS_WORDS.has(closed)) text(' ');
+    },
+    onattribdata: ignore,
+    onattribentity: ignore,
+    onattribend: ignore,
+    onattribname: ignore,
+    oncdata: ignore,
+    oncomment: ignore,
+    ondeclaration: ignore,
+    onprocessinginstruction: ignore,
+    onend: ignore,
+  } satisfies TokenizerCallbacks);
+  tokenizer.write(html);
+  tokenizer.end();
+  if (resumeAt !== undefined || !raw || reparse >= MAX_REPARSE) return resumeAt;
+  // Left open, the raw-text element ends with the source; what it held is markup after all.
+  const { from } = raw;
+  const inner = droppedAt === undefined ? sink : { ...sink, text: ignore };
+  const after = readAsText(html.slice(from), inner, level - 1, reparse + 1);
+  return after === undefined ? undefined : from + after;
+}
+
+/**
+ * Parses `html` into `root`. Once too many elements are open, the rest is read as text until
+ * its end tags have closed them all, and what follows is parsed as markup again.
+ */
+function parseInto(
+  root: BodyElement,
+  html: string,
+  reparse: number,
+  baseDepth: number,
+  baseOpen: number,
+): void {
+  let rest: string | undefined = html;
+  while (rest !== undefined) {
+    const resumeAt = parseRun(root, rest, reparse, baseDepth, baseOpen);
+    rest = resumeAt === undefined ? undefined : rest.slice(resumeAt);
+  }
+}
+
+function parseRun(
+  root: BodyElement,
+  html: string,
+  reparse: number,
+  baseDepth: number,
+  baseOpen: number,
+): number | undefined {
   const open: Open[] = [];
   // The real elements of `open` alone, so that the innermost one is found at once.
   const elements: BodyElement[] = [];
@@ -88,19 +210,74 @@ function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: 
   // element is closed (the text is kept) or left open (the source after it is parsed again).
   let flatRaw: { start: number; texts: string[] } | undefined;
   let skipping = 0;
+  // Where the source stopped being parsed as markup, once too many elements are open.
+  let stoppedAt: number | undefined;
 
   const current = (): BodyElement => elements[elements.length - 1] ?? root;
+
+  const close = (isImplied: boolean) => {
+    const entry = open.pop();
+    if (entry === 'skip') {
+      skipping -= 1;
+      return;
+    }
+    if (entry === 'flat' && flatRaw) {
+      const { start, texts } = flatRaw;
+      flatRaw = undefined;
+      if (!isImplied || start < 0) appendText(current(), texts.join(''));
+      else if (reparse < MAX_REPARSE) {
+        parseInto(
+          current(),
+          html.slice(start),
+          reparse + 1,
+          baseDepth + elements.length,
+          baseOpen + open.length,
+        );
+      }
+      return;
+    }
+    if (entry === 'flat' || entry === undefined) return;
+    elements.pop();
+    const rawStart = rawStarts.get(entry);
+    if (!isImplied || entry.name === PLAINTEXT) return;
+    // The element is still the last child of its parent, so what follows it goes there.
+    const parent = current();
+    if (rawStart !== undefined) {
+      // Left open, a raw-text element can only end with the source itself.
+      entry.children = [];
+      if (reparse < MAX_REPARSE) {
+        parseInto(
+          parent,
+          html.slice(rawStart),
+          reparse + 1,
+          baseDepth + elements.length,
+          baseOpen + open.length,
+        );
+      }
+    } else if (liftsUnread(entry.name)) {
+      const unread = entry.children.splice(readCount(entry));
+      parent.children.push(...unread);
+    }
+  };
 
   const parser = new Parser(
     {
       onopentag(name, attribs) {
+        if (stoppedAt !== undefined) return;
+        if (baseOpen + open.length >= MAX_OPEN) {
+          stoppedAt = parser.startIndex;
+          parser.pause();
+          return;
+        }
         if (skipping > 0 || DROPPED.has(name)) {
           skipping += 1;
           open.push('skip');
           return;
         }
         if (baseDepth + elements.length >= MAX_DEPTH) {
-          if (RAW_TEXT.has(name)) flatRaw = { start: parser.endIndex + 1, texts: [] };
+          if (RAW_TEXT.has(name)) {
+            flatRaw = { start: name === PLAINTEXT ? -1 : parser.endIndex + 1, texts: [] };
+          }
           open.push('flat');
           return;
         }
@@ -121,47 +298,33 @@ function parseInto(root: BodyElement, html: string, reparse: number, baseDepth: 
         else appendText(current(), text);
       },
       onclosetag(_name, isImplied) {
-        const entry = open.pop();
-        if (entry === 'skip') {
-          skipping -= 1;
-          return;
-        }
-        if (entry === 'flat' && flatRaw) {
-          const { start, texts } = flatRaw;
-          flatRaw = undefined;
-          if (!isImplied) appendText(current(), texts.join(''));
-          else if (reparse < MAX_REPARSE) {
-            parseInto(current(), html.slice(start), reparse + 1, baseDepth + elements.length);
-          }
-          return;
-        }
-        if (entry === 'flat' || entry === undefined) return;
-        elements.pop();
-        const rawStart = rawStarts.get(entry);
-        if (!isImplied) return;
-        // The element is still the last child of its parent, so what follows it goes there.
-        const parent = current();
-        if (rawStart !== undefined) {
-          // Left open, a raw-text element can only end with the source itself.
-          entry.children = [];
-          if (reparse < MAX_REPARSE) {
-            parseInto(parent, html.slice(rawStart), reparse + 1, baseDepth + elements.length);
-          }
-        } else if (liftsUnread(entry.name)) {
-          const unread = entry.children.splice(readCount(entry));
-          parent.children.push(...unread);
-        }
+        if (stoppedAt === undefined) close(isImplied);
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.end(html);
+  if (stoppedAt === undefined) return undefined;
+  const start = stoppedAt;
+  const resumeAt = readAsText(html.slice(start), {
+    // Inside a dropped element, the text is dropped with it.
+    text: (text) => {
+      if (skipping === 0) appendText(current(), text);
+    },
+    closeOuter: () => {
+      close(false);
+      return open.length === 0;
+    },
+  });
+  if (resumeAt !== undefined) return start + resumeAt;
+  while (open.length > 0) close(true);
+  return undefined;
 }
 
 /** The story body as our own tree: only the elements and attributes that renderers use. */
 export function parseBody(html: string): BodyNode[] {
   const root: BodyElement = { type: 'element', name: 'body', attrs: {}, children: [] };
-  parseInto(root, html, 0, 0);
+  parseInto(root, html, 0, 0, 0);
   return root.children;
 }
 

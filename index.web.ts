@@ -12,6 +12,7 @@ import { forceRightToLeft } from './src/platform/rtl';
 import { deferUntilFirstScreen, provideNavigation } from './src/shell/boot/deferred';
 import { runInStages } from './src/shell/boot/stages';
 import { createChannel, installBackgroundHandler } from './src/shell/notifications/setup';
+import { markGoneCode } from './src/ui/retryingLazy';
 
 forceRightToLeft();
 void createChannel();
@@ -21,7 +22,9 @@ installBackgroundHandler();
 // link does not idle while the script runs: the first script is then smaller, Splash is drawn as
 // it has run, and the rest arrives and runs during Splash's second.
 require('./src/shell/boot/fileLoader');
-const late: Promise<typeof import('./src/shell/boot/late')> = import('./src/shell/boot/late');
+const late: Promise<typeof import('./src/shell/boot/late')> = markGoneCode(
+  () => import('./src/shell/boot/late'),
+)();
 
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.

@@ -33,7 +33,9 @@ async function main(): Promise<void> {
     importScripts: ['/notification-clicks.js'],
     cleanupOutdatedCaches: true,
     // A new build's worker waits until no page of the old one is open, so that a page never
-    // mixes two builds; the first worker takes the page that installed it, whose files it holds.
+    // mixes two builds, or until a page lets it in: the app's new-build line posts
+    // {type: 'SKIP_WAITING'}, which the worker answers with skipWaiting, and loads itself again.
+    // The first worker takes the page that installed it, whose files it holds.
     skipWaiting: false,
     clientsClaim: true,
     inlineWorkboxRuntime: true,

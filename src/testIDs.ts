@@ -55,6 +55,8 @@ export const testIDs = {
   homeRefresh: 'home-refresh',
   refreshSign: 'refresh-sign',
   updatePrompt: 'update-prompt',
+  newBuildLine: 'new-build-line',
+  newBuildButton: 'new-build-button',
   updateQuestion: 'update-question',
   updateNotNow: 'update-not-now',
   updateNow: 'update-now',

@@ -15,9 +15,9 @@ function reloadApp(retry: () => void) {
 export function AppBoundary({ children }: { children: ReactNode }) {
   return (
     <ErrorBoundary
-      fallback={(retry) => (
+      fallback={(retry, codeGone) => (
         <View style={styles.screen}>
-          <FailureNotice onRetry={() => reloadApp(retry)} />
+          <FailureNotice onRetry={() => reloadApp(retry)} codeGone={codeGone} />
         </View>
       )}
     >

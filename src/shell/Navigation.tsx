@@ -6,6 +6,7 @@ import { shownText } from '../ui/shownText';
 import { MainNavigation } from './navigators/MainNavigation';
 import { navigationRef } from './navigators/navigationRef';
 import { SPLASH_OVER_HOME } from './startup/splashOverHome';
+import { NewBuildLine } from './update/NewBuildLine';
 import { installTestHooks } from './startup/testHooks';
 
 installTestHooks();
@@ -19,14 +20,18 @@ const documentTitle = {
 // must not draw every navigator and screen again for it.
 export const Navigation = memo(function Navigation() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      direction="rtl"
-      linking={linking}
-      initialState={SPLASH_OVER_HOME}
-      documentTitle={documentTitle}
-    >
-      <MainNavigation />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        direction="rtl"
+        linking={linking}
+        initialState={SPLASH_OVER_HOME}
+        documentTitle={documentTitle}
+      >
+        <MainNavigation />
+      </NavigationContainer>
+      {/* In the stack's file, not the first script: it only shows once a new build is out. */}
+      <NewBuildLine />
+    </>
   );
 });

@@ -1,25 +1,28 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { errorMessage } from '../lib/errors';
-import { retryFailedCode } from './retryingLazy';
+import { isCodeGoneError, retryFailedCode } from './retryingLazy';
 
 type Props = {
-  /** Drawn in place of the children once they have thrown; `retry` draws them again. */
-  fallback: (retry: () => void) => ReactNode;
+  /**
+   * Drawn in place of the children once they have thrown; `retry` draws them again. `codeGone`:
+   * their code is gone from the server (a newer build), which only a reload of the app mends.
+   */
+  fallback: (retry: () => void, codeGone: boolean) => ReactNode;
   children: ReactNode;
 };
 
-type State = { error: boolean; attempt: number };
+type State = { error: boolean; codeGone: boolean; attempt: number };
 
 /**
  * Keeps a part of the app that threw, or whose code did not load, from blanking the rest. Code
  * loaded with `retryingLazy` is fetched again when the retry draws the children anew.
  */
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { error: false, attempt: 0 };
+  state: State = { error: false, codeGone: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { error: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error: true, codeGone: isCodeGoneError(error) };
   }
 
   componentDidCatch(error: unknown): void {
@@ -29,11 +32,11 @@ export class ErrorBoundary extends Component<Props, State> {
   private retry = () => {
     retryFailedCode();
     // A new key builds the children from scratch rather than reusing what threw.
-    this.setState((s) => ({ error: false, attempt: s.attempt + 1 }));
+    this.setState((s) => ({ error: false, codeGone: false, attempt: s.attempt + 1 }));
   };
 
   render() {
-    if (this.state.error) return this.props.fallback(this.retry);
+    if (this.state.error) return this.props.fallback(this.retry, this.state.codeGone);
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { reloadApp } from '../platform/appWorker';
 import { connectivity } from '../platform/connectivity';
 import { Touchable } from '../platform/primitives';
 import { testIDs } from '../testIDs';
@@ -8,9 +9,9 @@ import { CustomText } from './CustomText';
 import { FontFamily } from './fonts';
 import { theme } from './theme';
 
-import { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL } from './failureTexts';
+import { FAILURE_TEXT, OFFLINE_TEXT, RELOAD_LABEL, RELOAD_TEXT, RETRY_LABEL } from './failureTexts';
 
-export { FAILURE_TEXT, OFFLINE_TEXT, RETRY_LABEL };
+export { FAILURE_TEXT, OFFLINE_TEXT, RELOAD_LABEL, RELOAD_TEXT, RETRY_LABEL };
 
 /** True while the device says it has no network, following its changes. */
 export function useOffline(): boolean {
@@ -46,6 +47,8 @@ type Props = {
   retryWhenBack?: boolean;
   /** One line beside its button, for a section or the end of a list. */
   compact?: boolean;
+  /** The code that failed is gone from the server: the notice asks for a reload, and does it. */
+  codeGone?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -55,12 +58,16 @@ export function FailureNotice({
   onRetry,
   retryWhenBack = true,
   compact = false,
+  codeGone,
   style,
   testID,
 }: Props) {
   const offline = useOffline();
-  // Most failures are a lost network: once it is back, the reader need not ask.
-  useNetworkBack(onRetry, retryWhenBack);
+  // Most failures are a lost network: once it is back, the reader need not ask. Code that is
+  // gone does not come back with it.
+  useNetworkBack(onRetry, retryWhenBack && !codeGone);
+  const text = codeGone ? RELOAD_TEXT : offline ? OFFLINE_TEXT : FAILURE_TEXT;
+  const label = codeGone ? RELOAD_LABEL : RETRY_LABEL;
   return (
     <View
       style={[compact ? styles.row : styles.box, style]}
@@ -68,19 +75,19 @@ export function FailureNotice({
       accessibilityRole="alert"
     >
       <CustomText
-        text={offline ? OFFLINE_TEXT : FAILURE_TEXT}
+        text={text}
         style={[styles.line, compact && styles.compactLine]}
         testID={testIDs.failureText}
       />
       <Touchable
         activeOpacity={0.7}
-        onPress={onRetry}
+        onPress={codeGone ? () => reloadApp() : onRetry}
         accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
+        accessibilityLabel={label}
         style={[styles.button, compact && styles.compactButton]}
         testID={testIDs.failureRetry}
       >
-        <CustomText text={RETRY_LABEL} style={[styles.label, compact && styles.compactLabel]} />
+        <CustomText text={label} style={[styles.label, compact && styles.compactLabel]} />
       </Touchable>
     </View>
   );

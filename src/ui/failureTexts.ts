@@ -6,3 +6,6 @@ export const RETRY_LABEL = 'دوبارہ کوشش کریں';
 export const SLOW_LINK_TEXT = 'کنکشن سست لگ رہا ہے، خبریں ابھی آ رہی ہیں';
 // Above a saved story shown from its kept copy, when the service could not be reached.
 export const SAVED_COPY_TEXT = 'محفوظ شدہ نسخہ';
+// Code that a newer build of the web app removed: only loading the app again brings it.
+export const RELOAD_TEXT = 'ایپ کو دوبارہ لوڈ کرنا ہوگا';
+export const RELOAD_LABEL = 'دوبارہ لوڈ کریں';

@@ -1,5 +1,24 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { errorMessage } from '../lib/errors';
+import { isCodeGone } from '../platform/appWorker';
+
+/** Code that a newer build removed from the server: fetching it again cannot help, a reload can. */
+export class CodeGoneError extends Error {
+  readonly name = 'CodeGoneError';
+}
+
+export const isCodeGoneError = (error: unknown): boolean => error instanceof CodeGoneError;
+
+/** `load`, whose failure says whether the code is gone for good (see `CodeGoneError`). */
+export function markGoneCode<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch(async (error: unknown) => {
+      if (await isCodeGone(error)) throw new CodeGoneError(errorMessage(error));
+      throw error;
+    });
+}
+
 // The lazily loaded parts whose code failed to come, each able to start a fresh fetch.
 const failedParts = new Set<() => void>();
 
@@ -23,9 +42,10 @@ export function renewOnRetry(renew: () => void): void {
 export function retryingLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
+  const fetchOrTell = markGoneCode(load);
   const fetchCode = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().catch((error: unknown) => {
+      fetchOrTell().catch((error: unknown) => {
         failedParts.add(renew);
         throw error;
       }),

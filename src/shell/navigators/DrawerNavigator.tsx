@@ -6,6 +6,8 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import {
   startTransition,
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -16,7 +18,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../navigation/linking';
 import { useFirstFocus } from '../../navigation/useFirstFocus';
-import { useDrawerMoving } from '../../platform/drawer';
+import { BehindDrawer, DrawerPanel, useDrawerMoving } from '../../platform/drawer';
 import { PictureHold } from '../../platform/picture';
 import { unseenStyle } from '../../platform/stack';
 import { useAppStore } from '../../state/hooks';
@@ -45,9 +47,22 @@ function SideMenu({ navigation }: DrawerContentComponentProps) {
   }, [draw, outOfSight]);
   useDrawerMoving(draw);
   // Opened first: drawn in this very render (React draws again at once), and kept from then on.
-  if (!drawn && status !== 'closed') setDrawn(true);
-  return drawn ? <SideBar navigation={navigation} /> : <View style={styles.panel} />;
+  const open = status !== 'closed';
+  if (!drawn && open) setDrawn(true);
+  return (
+    <DrawerPanel open={open}>
+      {drawn ? <SideBar navigation={navigation} /> : <View style={styles.panel} />}
+    </DrawerPanel>
+  );
 }
+
+// Home is drawn once; only this wrapper follows the drawer's status.
+function HomeBehindDrawer({ children }: { children: ReactNode }) {
+  return <BehindDrawer open={useDrawerStatus() !== 'closed'}>{children}</BehindDrawer>;
+}
+const homeLayout = ({ children }: { children: ReactElement }) => (
+  <HomeBehindDrawer>{children}</HomeBehindDrawer>
+);
 
 // Home's first pictures have the link to themselves this long before the story's code is fetched.
 export const STORY_PREFETCH_MS = 1500;
@@ -71,6 +86,7 @@ const DRAWER_OPTIONS = {
   drawerStatusBarAnimation: 'none',
   overlayAccessibilityLabel: a11yLabels.closeMenu,
 } as const;
+const HOME_OPTIONS = { title: APP_TITLE };
 const drawerContent = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
 
 export function DrawerNavigator() {
@@ -100,7 +116,12 @@ export function DrawerNavigator() {
     <View style={[styles.fill, unseen && unseenStyle]}>
       <PictureHold.Provider value={unseen}>
         <Drawer.Navigator screenOptions={DRAWER_OPTIONS} drawerContent={drawerContent}>
-          <Drawer.Screen name="Home" component={HomeScreen} options={{ title: APP_TITLE }} />
+          <Drawer.Screen
+            name="Home"
+            component={HomeScreen}
+            options={HOME_OPTIONS}
+            layout={homeLayout}
+          />
         </Drawer.Navigator>
       </PictureHold.Provider>
     </View>

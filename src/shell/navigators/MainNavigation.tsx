@@ -1,6 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { APP_TITLE, SETTINGS_TITLE } from '../../navigation/linking';
+import { ScreenFocus } from '../../platform/screenFocus';
 import { splashPresentation } from '../../platform/stack';
 import { RootNavigation } from './RootNavigation';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -21,11 +24,33 @@ const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({
   title: route.params?.title || APP_TITLE,
 });
 
+// The app's first screens (Splash, then Home in its place) leave the focus to the reader.
+const OPENED_AT_START: readonly string[] = ['Splash', 'RootNavigation'];
+
+function StackScreenFocus({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}) {
+  return (
+    <ScreenFocus focused={useIsFocused()} takeFocusOnOpen={!OPENED_AT_START.includes(route.name)}>
+      {children}
+    </ScreenFocus>
+  );
+}
+const screenLayout = (props: { route: { name: string }; children: ReactElement }) => (
+  <StackScreenFocus {...props} />
+);
+const SCREEN_OPTIONS = { headerShown: false };
+
 export function MainNavigation() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false }}
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenLayout}
       UNSTABLE_router={keepSplashOnTop}
     >
       {/* No swipe takes Splash away: iOS would show Home beneath before the hand-over. */}

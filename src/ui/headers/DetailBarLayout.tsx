@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenTitle } from '../../platform/screenFocus';
 import { testIDs } from '../../testIDs';
 import { bookmarkLabel } from '../a11yLabels';
 import { IconButton } from '../IconButton';
@@ -21,7 +22,7 @@ export function DetailBarLayout({ saved, onBookmark, testID, bookmarkTestID }: P
       <View style={styles.side}>
         <BackButton testID={testIDs.headerBack} />
       </View>
-      <View style={styles.middle}>
+      <View ref={useScreenTitle()} style={styles.middle}>
         <HeaderLogo testID={testIDs.detailHeaderLogo} />
       </View>
       <View style={[styles.side, styles.end]}>

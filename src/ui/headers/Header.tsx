@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenTitle } from '../../platform/screenFocus';
 import { testIDs } from '../../testIDs';
 import { CustomText } from '../CustomText';
 import { FontFamily } from '../fonts';
@@ -20,7 +21,7 @@ export function Header({ title, backIconShow = false }: HeaderProps) {
       <View style={styles.side}>
         {backIconShow ? <BackButton testID={testIDs.headerBack} /> : null}
       </View>
-      <View style={styles.middle}>
+      <View ref={useScreenTitle()} style={styles.middle}>
         <CustomText text={title} style={styles.title} testID={testIDs.headerTitle} />
       </View>
       <View style={styles.side} />

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { useScreenTitle } from '../../platform/screenFocus';
 import { testIDs } from '../../testIDs';
 import { a11yLabels } from '../a11yLabels';
 import { theme } from '../theme';
@@ -22,7 +23,7 @@ export function HomeHeader() {
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         testID={testIDs.homeHeaderMenu}
       />
-      <View style={styles.middle}>
+      <View ref={useScreenTitle()} style={styles.middle}>
         <HeaderLogo testID={testIDs.homeHeaderLogo} />
       </View>
       <IconButton

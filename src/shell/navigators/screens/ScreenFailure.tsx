@@ -12,17 +12,17 @@ import { theme } from '../../../ui/theme';
 /** Which bar a screen that failed keeps, so that back (or the menu) still works. */
 export type ScreenKind = 'home' | 'detail' | 'inner';
 
-type Props = { kind: ScreenKind; onRetry: () => void; testID?: string };
+type Props = { kind: ScreenKind; onRetry: () => void; codeGone?: boolean; testID?: string };
 
 /** A screen that threw or whose code did not come: its bar and the failure notice. */
-export function ScreenFailure({ kind, onRetry, testID }: Props) {
+export function ScreenFailure({ kind, onRetry, codeGone, testID }: Props) {
   return (
     <View style={[styles.screen, kind === 'detail' && styles.dark]} testID={testID}>
       <CustomStatusBar backgroundColor="transparent" />
       {kind === 'home' ? <HomeHeader /> : kind === 'detail' ? <DetailHeader /> : null}
       {kind === 'inner' ? <Header backIconShow /> : null}
       <View style={styles.panel}>
-        <FailureNotice onRetry={onRetry} />
+        <FailureNotice onRetry={onRetry} codeGone={codeGone} />
       </View>
     </View>
   );
@@ -38,7 +38,9 @@ export function withScreenBoundary<P extends object>(
   function BoundedScreen(props: P) {
     return (
       <ErrorBoundary
-        fallback={(retry) => <ScreenFailure kind={kind} onRetry={retry} testID={testID} />}
+        fallback={(retry, codeGone) => (
+          <ScreenFailure kind={kind} onRetry={retry} codeGone={codeGone} testID={testID} />
+        )}
       >
         <Screen {...props} />
       </ErrorBoundary>

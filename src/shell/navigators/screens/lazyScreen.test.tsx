@@ -2,12 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { isCodeGone, reloadApp } from '../../../platform/appWorker';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
-import { FAILURE_TEXT, RETRY_LABEL } from '../../../ui/FailureNotice';
+import { FAILURE_TEXT, RELOAD_LABEL, RELOAD_TEXT, RETRY_LABEL } from '../../../ui/FailureNotice';
 import { DetailLoading } from './DetailLoading';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenFailure';
+
+jest.mock('../../../platform/appWorker', () => ({
+  ...jest.requireActual('../../../platform/appWorker'),
+  isCodeGone: jest.fn(() => Promise.resolve(false)),
+  reloadApp: jest.fn(),
+}));
 
 const Waiting = () => <Text>waiting</Text>;
 const Story = () => <Text>story</Text>;
@@ -141,5 +148,47 @@ describe('code that fails to come', () => {
     broken = false;
     await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(screen.getByText('drawn')).toBeOnTheScreen();
+  });
+});
+
+describe('code that a newer build removed from the server', () => {
+  beforeEach(() => {
+    jest.mocked(reloadApp).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.mocked(isCodeGone).mockResolvedValue(false);
+  });
+
+  it.each(['detail', 'inner'] as const)(
+    'the %s screen asks for the app to be loaded again, and its button does that',
+    async (kind) => {
+      jest.mocked(isCodeGone).mockResolvedValue(true);
+      const missing = new Error('Loading module /_expo/static/js/web/NewsDetail-0a1b.js failed.');
+      const load = jest.fn<Promise<ComponentType>, []>().mockRejectedValue(missing);
+      const Lazy = lazyScreen(load, Waiting, kind);
+      await renderWithProviders(<Lazy />);
+      expect(await screen.findByText(RELOAD_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(isCodeGone).toHaveBeenCalledWith(missing);
+      // The bar stays, so back still works.
+      expect(screen.getByRole('button', { name: 'واپس' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: RELOAD_LABEL }));
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+      // Not the same missing file again.
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('code that is still there but did not come keeps the retry', async () => {
+    const load = jest.fn<Promise<ComponentType>, []>().mockRejectedValue(new Error('offline'));
+    const Lazy = lazyScreen(load, Waiting, 'inner');
+    await renderWithProviders(<Lazy />);
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeOnTheScreen();
+    expect(screen.queryByText(RELOAD_TEXT)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, type ComponentType } from 'react';
 
-import { renewOnRetry } from '../../../ui/retryingLazy';
+import { markGoneCode, renewOnRetry } from '../../../ui/retryingLazy';
 import { withScreenBoundary, type ScreenKind } from './ScreenFailure';
 
 type Code =
@@ -12,7 +12,7 @@ type Code =
 /**
  * A screen whose code is fetched the first time it opens, so the first screen does not wait for
  * it; `Fallback` stands in its place meanwhile. Code that fails to come shows the failure notice,
- * and its retry fetches the code again.
+ * and its retry fetches the code again (or, for code a newer build removed, loads the app again).
  *
  * Not `lazy` and `Suspense`: content that replaces a fallback is held back until the fallback
  * has shown for 300 ms, and a screen that sends its request as it mounts would lose that much.
@@ -29,6 +29,7 @@ export function lazyScreen(
   testID?: string,
 ): LazyScreen {
   let code: Code = { status: 'idle' };
+  const fetchScreen = markGoneCode(load);
   // A failure stays until the reader asks for a retry, however often the screen opens.
   const renew = () => {
     code = { status: 'idle' };
@@ -40,7 +41,7 @@ export function lazyScreen(
     }
     if (code.status !== 'idle') return Promise.resolve();
     const loading: Code = { status: 'loading', promise: Promise.resolve(), awaited: forScreen };
-    loading.promise = load().then(
+    loading.promise = fetchScreen().then(
       (Screen) => {
         code = { status: 'ready', Screen };
       },

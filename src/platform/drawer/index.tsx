@@ -2,6 +2,8 @@ import { useDrawerProgress } from '@react-navigation/drawer';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { DrawerPartProps } from './types';
+
 /**
  * Calls `onMove` as soon as the drawer leaves its closed place, by a swipe as much as by a press:
  * a swipe moves the panel before the drawer's status changes.
@@ -15,4 +17,14 @@ export function useDrawerMoving(onMove: () => void): void {
       if (moving && !wasMoving) scheduleOnRN(onMove);
     },
   );
+}
+
+// The native drawer itself hides the closed panel, and the screen behind the open one, from the
+// screen reader; a phone has no Tab order to keep.
+export function DrawerPanel({ children }: DrawerPartProps) {
+  return <>{children}</>;
+}
+
+export function BehindDrawer({ children }: DrawerPartProps) {
+  return <>{children}</>;
 }

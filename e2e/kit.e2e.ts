@@ -126,10 +126,10 @@ test('a bookmark press saves the story and the button says it is saved', async (
   await button.click();
   await expect(button).toHaveAccessibleName(SAVED);
   expect((await appState(page)).bookMarkStories).toHaveLength(1);
-  const stored = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('bookMarkData') ?? 'null'),
-  );
-  expect(stored).toHaveLength(1);
+  // The write is not waited for: it lands a moment after the store has the list.
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('bookMarkData') ?? 'null')))
+    .toHaveLength(1);
 
   await button.click();
   await expect(button).toHaveAccessibleName(SAVE);

@@ -74,3 +74,18 @@ test('a stored list that cannot be read is kept aside before the first press wri
   await expect.poll(async () => (await appState(page)).bookMarkStories).toHaveLength(1);
   expect(await stored(page, KEPT_ASIDE_KEY)).toBe(truncated);
 });
+
+test('a press right before a reload is kept: the page writes what is still on its way as it goes', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  const titles = (await home.sectionTitles('featured')).slice(0, 3);
+  for (const [i, title] of titles.entries()) {
+    await home.firstTitle('featured');
+    await home.bookmark(home.card('featured', title)).click();
+    await page.reload();
+    await home.shell.waitForHome();
+    await expect.poll(async () => (await appState(page)).bookMarkStories.length).toBe(i + 1);
+  }
+});

@@ -1,5 +1,5 @@
 import { isRecord } from '../lib/isRecord';
-import { exclusive, storage, watchKey } from '../platform/storage';
+import { beforeLeaving, exclusive, storage, watchKey } from '../platform/storage';
 import { isStoryId } from './bookmarks';
 import { BOOKMARK_KEY, KEPT_ASIDE_KEY } from './bookmarkTexts';
 import type { StoryLike } from './types';
@@ -78,6 +78,7 @@ export function writeBookmarks(
   before?: readonly StoryLike[],
 ): Promise<WriteOutcome> {
   const change: Change = before ? changeBetween(before, list) : () => list;
+  writeBeforeLeaving();
   pending.push(change);
   const write = () =>
     exclusive(BOOKMARK_KEY, async () => {
@@ -154,6 +155,23 @@ function settle(change: Change, written: boolean, inStorage: readonly StoryLike[
   const tell = sessionOnly.length > 0 && !told && pending.length === 1;
   if (tell) told = true;
   return { stored: written, shown, tell };
+}
+
+// A page that goes away (a reload just after a press) takes its writes still on their way with
+// it: they are written at once as it goes, onto what storage holds then.
+let leavingWatched = false;
+function writeBeforeLeaving(): void {
+  if (leavingWatched) return;
+  leavingWatched = true;
+  beforeLeaving(({ get, set }) => {
+    if (pending.length === 0) return;
+    const text = get(BOOKMARK_KEY);
+    // Never over a text that cannot be read whole: it waits to be kept aside by the next run.
+    if (text !== null && !readsWhole(text)) return;
+    const stored = text === null ? [] : (parseStoredBookmarks(text).list ?? []);
+    const next = JSON.stringify(applied(pending, stored));
+    if (next !== text) set(BOOKMARK_KEY, next);
+  });
 }
 
 /** For tests: the refused changes of an earlier run are not this one's. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Exclusive, KeyValueStorage, WatchKey } from './types';
+import type { BeforeLeaving, Exclusive, KeyValueStorage, WatchKey } from './types';
 
 // AsyncStorage is the device store on phones and localStorage on the web.
 export const storage: KeyValueStorage = {
@@ -14,4 +14,6 @@ export const exclusive: Exclusive = (_name, task) => task();
 
 export const watchKey: WatchKey = () => () => undefined;
 
-export type { Exclusive, KeyValueStorage, WatchKey };
+export const beforeLeaving: BeforeLeaving = () => undefined;
+
+export type { BeforeLeaving, Exclusive, KeyValueStorage, WatchKey };

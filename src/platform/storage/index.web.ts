@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Holds, SeamParity } from '../seam';
-import type { Exclusive, KeyValueStorage, WatchKey } from './types';
+import type { BeforeLeaving, Exclusive, KeyValueStorage, WatchKey } from './types';
 
 // One tab's localStorage can lag another tab's write by a moment, even after that tab has let go
 // of the lock; IndexedDB does not. So each write also notes its text there, and a read waits a
@@ -99,7 +99,21 @@ export const watchKey: WatchKey = (key, listener) => {
   return () => window.removeEventListener('storage', onStorage);
 };
 
-export type { Exclusive, KeyValueStorage, WatchKey };
+export const beforeLeaving: BeforeLeaving = (last) => {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('pagehide', () => {
+    try {
+      last({
+        get: (key) => window.localStorage.getItem(key),
+        set: (key, value) => window.localStorage.setItem(key, value),
+      });
+    } catch {
+      // A full store refuses here as it did on the way: the run's changes go with the page.
+    }
+  });
+};
+
+export type { BeforeLeaving, Exclusive, KeyValueStorage, WatchKey };
 
 // The native sibling's names and types; a change to one side alone fails the type check.
 export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

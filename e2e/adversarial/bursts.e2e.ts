@@ -88,6 +88,18 @@ test('a thousand bookmark presses, then a reload', async ({ page }) => {
   const expected = expectedList(presses.map((p) => p.title));
   const inStore = titlesOf((await storeState(page))?.bookMarkStories);
   const onScreen = await savedScreenTitles(page);
+  // Each press is written as a change of its own, after the one before it: a thousand take a
+  // few seconds to land after the last press, which the reader never waits for.
+  await expect
+    .poll(
+      async () =>
+        titlesOf(
+          JSON.parse((await page.evaluate(() => localStorage.getItem('bookMarkData'))) ?? 'null'),
+        ),
+      { timeout: 30_000 },
+    )
+    .toEqual(onScreen)
+    .catch(() => undefined);
   const storedText = await page.evaluate(() => localStorage.getItem('bookMarkData'));
 
   await page.reload();

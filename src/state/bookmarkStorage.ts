@@ -82,13 +82,13 @@ export function writeBookmarks(
   pending.push(change);
   const write = () =>
     exclusive(BOOKMARK_KEY, async () => {
-      const { text, stored } = await readForChange(before ?? list);
+      const { text, stored, whole } = await readForChange(before ?? list);
       const next = change(stored);
       const nextText = JSON.stringify(next);
       let written = nextText === text;
       if (!written && text !== undefined) {
         try {
-          if (text !== null && !readsWhole(text)) await keepAside(text);
+          if (text !== null && !whole) await keepAside(text);
           await storage.setItem(BOOKMARK_KEY, nextText);
           written = true;
         } catch (e: unknown) {
@@ -106,20 +106,22 @@ export function writeBookmarks(
 // as `fallback`, the list the press changed; a read that fails leaves `text` undefined.
 async function readForChange(
   fallback: readonly StoryLike[],
-): Promise<{ text: string | null | undefined; stored: readonly StoryLike[] }> {
+): Promise<{ text: string | null | undefined; stored: readonly StoryLike[]; whole: boolean }> {
   let text: string | null;
   try {
     text = await storage.getItem(BOOKMARK_KEY);
   } catch {
-    return { text: undefined, stored: fallback };
+    return { text: undefined, stored: fallback, whole: false };
   }
-  if (text === null) return { text, stored: [] };
-  return { text, stored: parseStoredBookmarks(text).list ?? fallback };
+  if (text === null) return { text, stored: [], whole: true };
+  const { list, whole } = readWhole(text);
+  return { text, stored: list ?? fallback, whole };
 }
 
-function readsWhole(text: string): boolean {
+// Whole: nothing of the text is lost when its list is written back.
+function readWhole(text: string): { list: StoryLike[] | undefined; whole: boolean } {
   const { list } = parseStoredBookmarks(text);
-  return list !== undefined && JSON.stringify(list) === text;
+  return { list, whole: list !== undefined && JSON.stringify(list) === text };
 }
 
 // Never over an earlier text kept aside: a second one goes under a key of its own. Where there
@@ -167,7 +169,7 @@ function writeBeforeLeaving(): void {
     if (pending.length === 0) return;
     const text = get(BOOKMARK_KEY);
     // Never over a text that cannot be read whole: it waits to be kept aside by the next run.
-    if (text !== null && !readsWhole(text)) return;
+    if (text !== null && !readWhole(text).whole) return;
     const stored = text === null ? [] : (parseStoredBookmarks(text).list ?? []);
     const next = JSON.stringify(applied(pending, stored));
     if (next !== text) set(BOOKMARK_KEY, next);

@@ -1,7 +1,7 @@
-import { pageScheme } from '../platform/links';
+import { pageScheme } from '../platform/links/scheme';
 import { pictureAddress } from './webAddress';
 
-jest.mock('../platform/links', () => ({ pageScheme: jest.fn(() => 'https:') }));
+jest.mock('../platform/links/scheme', () => ({ pageScheme: jest.fn(() => 'https:') }));
 const scheme = jest.mocked(pageScheme);
 
 describe('a picture address', () => {

@@ -1,4 +1,4 @@
-import { pageScheme } from '../platform/links';
+import { pageScheme } from '../platform/links/scheme';
 
 // An address from the service that reaches a picture, a player or a frame: web addresses only,
 // and none that could leave a quoted attribute or a CSS url() (the web draws pictures as

@@ -1,11 +1,10 @@
 import { Linking } from 'react-native';
 
 import { guardedOpener, isAllowedUrl } from './allowList';
-import type { PageScheme } from './types';
 
 export const openUrl = guardedOpener((url) => Linking.openURL(url));
 
-// A phone has no page of its own: such an address is fetched over https.
-export const pageScheme: PageScheme = () => 'https:';
+// Apart, so that what reads it (the body's parser, also run outside the app) needs no toolkit.
+export { pageScheme } from './scheme';
 
 export { isAllowedUrl };

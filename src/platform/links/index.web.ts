@@ -1,5 +1,4 @@
 import { guardedOpener, isAllowedUrl } from './allowList';
-import type { PageScheme } from './types';
 import type { Holds, SeamParity } from '../seam';
 
 // With noopener the call gives back no window, so there is nothing to check it by.
@@ -7,10 +6,7 @@ export const openUrl = guardedOpener((url) => {
   window.open(url, '_blank', 'noopener');
 });
 
-// The scheme of the page the app is served from, as a browser resolves such an address; a page
-// of any other scheme (a file) fetches over https.
-export const pageScheme: PageScheme = () =>
-  globalThis.location?.protocol === 'http:' ? 'http:' : 'https:';
+export { pageScheme } from './scheme.web';
 
 export { isAllowedUrl };
 

@@ -6,8 +6,6 @@ export const openUrl = guardedOpener((url) => {
   window.open(url, '_blank', 'noopener');
 });
 
-export { pageScheme } from './scheme.web';
-
 export { isAllowedUrl };
 
 // The native sibling's names and types; a change to one side alone fails the type check.

@@ -1,4 +1,4 @@
-import { pageScheme } from './index.web';
+import { pageScheme } from './scheme.web';
 
 const page = globalThis as { location?: { protocol: string } };
 const before = page.location;

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SHARED_CODE_GLOBAL } from '../../src/shell/boot/sharedCode';
 import { askLaterScript, finishIndexHtml } from './finishWebBuild';
 
 const assets = new Map([
@@ -42,10 +43,9 @@ describe('finishing index.html', () => {
     const scriptsOf = (html: string) =>
       [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 
-    it('runs between the shared scripts and the entry, deferred like them', () => {
+    it('takes the shared scripts’ place, deferred before the entry', () => {
       const html = finishIndexHtml(page(shared), assets, ask);
       expect(scriptsOf(html)).toEqual([
-        common,
         ask,
         '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
       ]);
@@ -60,15 +60,39 @@ describe('finishing index.html', () => {
       expect(html).not.toContain('ask-later');
     });
 
-    it('asks for the file to be fetched, not run', () => {
-      const url = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
-      const head = { appended: [] as Record<string, string>[] };
+    const late = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
+    const run = (text: string) => {
+      const appended: Record<string, unknown>[] = [];
+      const fakeWindow: Record<string, unknown> = {};
       const fakeDocument = {
-        createElement: () => ({}) as Record<string, string>,
-        head: { appendChild: (el: Record<string, string>) => head.appended.push(el) },
+        createElement: () => ({}),
+        head: { appendChild: (el: Record<string, unknown>) => appended.push(el) },
       };
-      new Function('document', askLaterScript(url))(fakeDocument);
-      expect(head.appended).toEqual([{ rel: 'preload', as: 'script', href: url }]);
+      new Function('document', 'window', text)(fakeDocument, fakeWindow);
+      return { appended, shared: fakeWindow[SHARED_CODE_GLOBAL] as Promise<unknown> | undefined };
+    };
+
+    it('asks for the later file to be fetched, not run', () => {
+      const { appended, shared: promise } = run(askLaterScript(late));
+      expect(appended).toEqual([{ rel: 'preload', as: 'script', href: late }]);
+      expect(promise).toBeUndefined();
     });
+
+    it.each([
+      ['resolves once it has come', 'onload', 'resolves'],
+      ['rejects when it cannot come', 'onerror', 'rejects'],
+    ] as const)(
+      'loads the shared file beside it, whose promise %s',
+      async (_case, event, settles) => {
+        const { appended, shared: promise } = run(askLaterScript(late, common));
+        expect(appended).toEqual([
+          { rel: 'preload', as: 'script', href: late },
+          expect.objectContaining({ src: common }),
+        ]);
+        (appended[1]![event] as () => void)();
+        if (settles === 'resolves') await expect(promise).resolves.toBeUndefined();
+        else await expect(promise).rejects.toThrow('the shared code did not load');
+      },
+    );
   });
 });

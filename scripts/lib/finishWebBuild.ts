@@ -14,6 +14,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { SHARED_CODE_GLOBAL } from '../../src/shell/boot/sharedCode';
+
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|ico|txt|webmanifest)$/;
 const HASHED_ASSET = /^(.*)\.[0-9a-f]{32}(\.[a-z0-9]+)$/;
 
@@ -46,25 +48,36 @@ const CHUNKS = ['_expo', 'static', 'js', 'web'];
 export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
 
-/** The text of a script that asks the browser to fetch the script at `url` now, not run it. */
-export function askLaterScript(url: string): string {
-  return (
-    `(function(){var l=document.createElement("link");l.rel="preload";l.as="script";` +
-    `l.href=${JSON.stringify(url)};document.head.appendChild(l)})();\n`
-  );
+/**
+ * The text of a script that asks the browser to fetch the script at `url` now, not run it; and,
+ * given the bundler's shared file, to load that too, keeping the promise of it where the entry's
+ * file loader looks (`SHARED_CODE_GLOBAL`).
+ */
+export function askLaterScript(url: string, shared?: string): string {
+  const later =
+    `var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
+    `l.href=${JSON.stringify(url)};d.head.appendChild(l);`;
+  const common = shared
+    ? `var s=d.createElement("script");s.src=${JSON.stringify(shared)};` +
+      `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){s.onload=y;` +
+      `s.onerror=function(){n(new Error("the shared code did not load"))}});d.head.appendChild(s);`
+    : '';
+  return `(function(){${later}${common}})();\n`;
 }
 
+const SHARED_TAG = /<script[^>]*\ssrc="([^"]*\/__common-[^"]*)"[^>]*><\/script>/;
+
 /**
- * Writes the asking script for the build's later file, named by its content's hash like every
- * other file of the build (so hosts cache it for good), and returns its address; none without a
- * later file.
+ * Writes the asking script for the build's later file (and the shared file that `html` loads),
+ * named by its content's hash like every other file of the build (so hosts cache it for good),
+ * and returns its address; none without a later file.
  */
-function writeAskLater(dist: string): string | undefined {
+function writeAskLater(dist: string, html: string): string | undefined {
   const dir = path.join(dist, ...CHUNKS);
   if (!fs.existsSync(dir)) return undefined;
   const later = fs.readdirSync(dir).filter((f) => LATER_FILE.test(f));
   if (later.length !== 1) return undefined;
-  const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`);
+  const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`, SHARED_TAG.exec(html)?.[1]);
   const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), text);
   return `/${[...CHUNKS, name].join('/')}`;
@@ -97,13 +110,12 @@ export function finishIndexHtml(
     '<script fetchpriority="high" src=',
   );
   if (!askLater) return scripts;
-  // Deferred scripts run in their order, each once it has come: after the shared scripts' tag,
-  // this one runs as they arrive, which on a thin link is before the entry's own.
-  const shared = /<script[^>]*\ssrc="[^"]*\/__common-[^"]*"[^>]*><\/script>/.exec(scripts);
+  // The asking script takes the shared scripts' place: it runs as soon as it has come, which on a
+  // thin link is long before the entry's own, and the shared file no longer holds the entry back.
+  const shared = SHARED_TAG.exec(scripts);
   if (!shared) return scripts;
-  const end = shared.index + shared[0].length;
   const tag = `<script fetchpriority="high" src="${escapeAttr(askLater)}" defer></script>`;
-  return `${scripts.slice(0, end)}${tag}${scripts.slice(end)}`;
+  return `${scripts.slice(0, shared.index)}${tag}${scripts.slice(shared.index + shared[0].length)}`;
 }
 
 function compressAll(files: readonly string[]): { files: number; raw: number; brotli: number } {
@@ -149,7 +161,7 @@ export function finishWebBuild(dist: string): void {
     finishIndexHtml(
       fs.readFileSync(indexFile, 'utf8'),
       hashedAssets(dist, files),
-      writeAskLater(dist),
+      writeAskLater(dist, fs.readFileSync(indexFile, 'utf8')),
     ),
   );
   compressBuild(dist);

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { isAppPath } from '../src/navigation/appPaths';
+import { registerCompression } from './compression';
 import {
   CONNECTIONS_PER_CLIENT,
   limitConnections,
@@ -139,6 +140,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     isAppDocument: (request) => webBuild !== undefined && isAppDocument(request),
     access: accessOf,
   });
+  registerCompression(app);
   if (webBuild) serveWebBuild(app, webBuild);
   void app.register(fastifyStatic, {
     root: IMAGES_DIR,

@@ -19,11 +19,14 @@ import {
   type HomeRequest,
 } from '../../test/fakeHomeService';
 import { Home } from './Home';
+import { markHomeDrawn } from './homeDrawn';
 import { sendHomeRequestsEarly } from './homeRequests';
 import { AWAY_REFRESH_MS } from './useHomeData';
 
 jest.mock('../../service', () => require('../../test/fakeHomeService').mockService);
 jest.mock('../../platform/rtl', () => ({ forceRightToLeft: jest.fn() }));
+// Told once the first replies are drawn: the splash over Home may hand over then.
+jest.mock('./homeDrawn', () => ({ markHomeDrawn: jest.fn() }));
 // The app's returns to the front are told by the test, with how long it was away.
 const mockReturns = new Set<(awayMs: number) => void>();
 jest.mock('../../platform/foreground', () => ({
@@ -126,6 +129,21 @@ describe('first show', () => {
     await advance(5000);
     for (const name of HOME_REQUESTS) expect(mockService[name]).toHaveBeenCalledTimes(1);
     expect(forceRightToLeft).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells that its first replies are drawn once the last of the eight has ended, failed or not', async () => {
+    jest.mocked(markHomeDrawn).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderHome();
+    await replyAll(['getWorldNews']);
+    expect(screen.getByTestId(testIDs.homePage)).toBeOnTheScreen();
+    expect(markHomeDrawn).not.toHaveBeenCalled();
+    await act(async () => fail('getWorldNews'));
+    expect(markHomeDrawn).toHaveBeenCalledTimes(1);
+    // A refresh later draws the page again, which tells nothing more.
+    await act(async () => mockReturns.forEach((listener) => listener(AWAY_REFRESH_MS)));
+    await replyAll();
+    expect(markHomeDrawn).toHaveBeenCalledTimes(1);
   });
 
   it('uses the requests sent while the splash showed, replies that came first included', async () => {

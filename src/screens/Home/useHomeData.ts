@@ -26,6 +26,7 @@ import {
   type HomeRequestKey,
   type HomeRequests,
 } from './homeRequests';
+import { markHomeDrawn } from './homeDrawn';
 
 /** With bookmarks saved, the page shows after this long even if the featured reply has not come. */
 export const LOADER_WAIT_MS = 2000;
@@ -56,6 +57,8 @@ export function useHomeData() {
   const sent = useRef(new Map<HomeRequestKey, number>());
   // The requests of the refresh on its way that have not answered yet.
   const refreshRun = useRef<Set<HomeRequestKey> | null>(null);
+  // Set in the same transition as the last of the first replies, so its effect follows their draw.
+  const [firstDrawn, setFirstDrawn] = useState(false);
 
   const change = useCallback<Change>((next) => {
     if (!mounted.current) return;
@@ -102,12 +105,22 @@ export function useHomeData() {
     mounted.current = true;
     forceRightToLeft();
     const requests = takeHomeRequests();
-    for (const key of HOME_REQUEST_KEYS) send(key, requests[key]);
+    let left = HOME_REQUEST_KEYS.length;
+    const firstSettled = (): Next => {
+      left -= 1;
+      if (left === 0) startTransition(() => setFirstDrawn(true));
+      return same;
+    };
+    for (const key of HOME_REQUEST_KEYS) send(key, requests[key], firstSettled);
     return () => {
       mounted.current = false;
     };
     // Once per screen: coming back to Home must not send the requests again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (firstDrawn) markHomeDrawn();
+  }, [firstDrawn]);
 
   // setDataInStates, when the reader first sees Home: its wait counts from then.
   useFirstFocus(() => {

@@ -24,6 +24,13 @@ jest.mock('./startup', () => ({
 jest.mock('../notifications/followPreference', () => ({ followNotificationPreference: jest.fn() }));
 jest.mock('../boot/deferred', () => ({ firstScreenShown: jest.fn() }));
 const mockFontsSettled = jest.fn(() => Promise.resolve());
+// How long ago the reader first saw a splash (the page's own, on the web), and Home's draw beneath.
+const mockSinceFirstSight = jest.fn(() => 0);
+jest.mock('../../platform/firstSight', () => ({ sinceFirstSight: () => mockSinceFirstSight() }));
+let mockHomeDrawn: () => void = () => undefined;
+jest.mock('../../screens/Home/homeDrawn', () => ({
+  homeDrawn: () => new Promise<void>((resolve) => (mockHomeDrawn = resolve)),
+}));
 jest.mock('../../ui/fonts', () => ({ appFontsWithin: () => mockFontsSettled() }));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -138,4 +145,28 @@ it('draws before the faces have loaded, and hands over only once they have', asy
   expect(handedOver()).toBe(false);
   await act(async () => settle());
   expect(handedOver()).toBe(true);
+});
+
+describe('the second counted from the first splash the reader saw', () => {
+  it.each([
+    // seen before this Splash, Home drawn at, hand-over at (ms from this Splash's first show)
+    ['nothing before it (a phone), Home drawn early', 0, 100, 1000],
+    ['the page’s splash 700 ms before, Home drawn early', 700, 100, 300],
+    ['the page’s splash 700 ms before, Home drawn later', 700, 600, 600],
+    ['the page’s splash 700 ms before, Home never drawn', 700, undefined, 1000],
+    ['the page’s splash seconds before (a thin link), Home drawn', 5000, 400, 400],
+  ])('%s', async (_case, seen, drawnAt, handOverAt) => {
+    mockSinceFirstSight.mockReturnValue(seen);
+    const { handedOver } = await renderSplash();
+    const times = [...new Set([drawnAt ?? 0, handOverAt - 1, handOverAt])].sort((a, b) => a - b);
+    let now = 0;
+    for (const at of times) {
+      await act(async () => {
+        jest.advanceTimersByTime(at - now);
+      });
+      now = at;
+      if (at === drawnAt) await act(async () => mockHomeDrawn());
+      expect(handedOver()).toBe(at >= handOverAt);
+    }
+  });
 });

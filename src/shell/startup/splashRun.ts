@@ -1,4 +1,6 @@
+import { sinceFirstSight } from '../../platform/firstSight';
 import { forceRightToLeft } from '../../platform/rtl';
+import { homeDrawn } from '../../screens/Home/homeDrawn';
 import { sendHomeRequestsEarly } from '../../screens/Home/homeRequests';
 import type { AppStore } from '../../state/store';
 import { appFontsWithin } from '../../ui/fonts';
@@ -17,9 +19,14 @@ export const HAND_OVER_FONT_WAIT_MS = 500;
 // the run that a Splash drawn before the stack's code had run has already started.
 const runs = new WeakMap<AppStore, Promise<void>>();
 
+const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * What Splash does as it first shows, in this order and without waiting for any of it. Settles
- * once Splash's second is up and the faces have settled: the moment to hand over.
+ * at the moment to hand over: once Splash's second is up and Home beneath has drawn its first
+ * replies, or at the latest a second after this Splash first showed; then once the faces have
+ * settled. The second counts from when the reader first saw a splash: on the web that is the
+ * page's own, which a thin link shows seconds before this one.
  */
 export function startSplash(store: AppStore): Promise<void> {
   const started = runs.get(store);
@@ -34,9 +41,11 @@ export function startSplash(store: AppStore): Promise<void> {
   void loadAdConfig(store.dispatch);
   void loadBookmarks(store.dispatch);
   // Urdu text comes after Splash, so only the hand-over waits for the faces.
-  const up = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS)).then(() =>
-    appFontsWithin(HAND_OVER_FONT_WAIT_MS),
-  );
+  const seen = Math.min(SPLASH_MS, sinceFirstSight());
+  const up = Promise.race([
+    Promise.all([after(SPLASH_MS - seen), homeDrawn()]),
+    after(SPLASH_MS),
+  ]).then(() => appFontsWithin(HAND_OVER_FONT_WAIT_MS));
   runs.set(store, up);
   // After the timer: sending eight requests takes a phone tens of milliseconds, which the second
   // must not wait for. The network has that second to itself, so Home's replies are in hand when

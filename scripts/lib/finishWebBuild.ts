@@ -2,9 +2,12 @@
 //  - index.html gets the hashed addresses of the pictures its boot splash names
 //    (data-build-asset); the fonts are left to the app, which asks for them as it starts, so
 //    that on a thin link they do not share it with the script;
-//  - the entry's later file is asked for by a small deferred script of its own, placed after the
-//    shared scripts' tag: it runs as they have come, while the entry's last bytes are still on
-//    the way, so the link does not idle between the first script and the later file;
+//  - the entry's later file, and the bundler's shared file that only the later files use, are
+//    asked for by a small deferred script of its own in the shared scripts' place: it runs long
+//    before the entry's last bytes have come, so the link does not idle between the first script
+//    and the later files, and the first script is not held back by code Splash does not run;
+//  - that script then sends Home's first requests, before the app's code has come
+//    (./pageRequests.ts);
 //  - every text file gets a brotli (.br) and a gzip (.gz) sibling, made once here at the
 //    strongest settings, for a host that serves precompressed files.
 //
@@ -15,6 +18,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { SHARED_CODE_GLOBAL } from '../../src/shell/boot/sharedCode';
+import { homeRequestsAsSent, pageRequestsScript } from './pageRequests';
 
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|ico|txt|webmanifest)$/;
 const HASHED_ASSET = /^(.*)\.[0-9a-f]{32}(\.[a-z0-9]+)$/;
@@ -53,7 +57,7 @@ export const ASK_LATER = 'ask-later';
  * given the bundler's shared file, to load that too, keeping the promise of it where the entry's
  * file loader looks (`SHARED_CODE_GLOBAL`).
  */
-export function askLaterScript(url: string, shared?: string): string {
+export function askLaterScript(url: string, shared?: string, then = ''): string {
   const later =
     `var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
     `l.href=${JSON.stringify(url)};d.head.appendChild(l);`;
@@ -62,7 +66,7 @@ export function askLaterScript(url: string, shared?: string): string {
       `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){s.onload=y;` +
       `s.onerror=function(){n(new Error("the shared code did not load"))}});d.head.appendChild(s);`
     : '';
-  return `(function(){${later}${common}})();\n`;
+  return `(function(){${later}${common}})();\n${then}`;
 }
 
 const SHARED_TAG = /<script[^>]*\ssrc="([^"]*\/__common-[^"]*)"[^>]*><\/script>/;
@@ -77,7 +81,11 @@ function writeAskLater(dist: string, html: string): string | undefined {
   if (!fs.existsSync(dir)) return undefined;
   const later = fs.readdirSync(dir).filter((f) => LATER_FILE.test(f));
   if (later.length !== 1) return undefined;
-  const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`, SHARED_TAG.exec(html)?.[1]);
+  const text = askLaterScript(
+    `/${[...CHUNKS, later[0]].join('/')}`,
+    SHARED_TAG.exec(html)?.[1],
+    `${pageRequestsScript(homeRequestsAsSent())}\n`,
+  );
   const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), text);
   return `/${[...CHUNKS, name].join('/')}`;

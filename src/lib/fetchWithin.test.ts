@@ -81,6 +81,36 @@ describe('a JSON fetch with a time-out', () => {
   );
 });
 
+describe('a reply already sent by someone else', () => {
+  it('is read in place of a fetch, with the same reading', async () => {
+    const fetch = jest.spyOn(global, 'fetch');
+    const sent = { reply: Promise.resolve(new Response('{"a":1}')), cancel: jest.fn() };
+    await expect(fetchJsonWithin(URL, {}, { timeoutMs: 1000, sent })).resolves.toEqual({
+      ok: true,
+      body: { a: 1 },
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(sent.cancel).not.toHaveBeenCalled();
+  });
+
+  it.each(['headers', 'body'] as const)(
+    'whose %s never come is given up as a time-out, and its sender told to stop it',
+    async (after) => {
+      jest.useFakeTimers();
+      const never = new Promise<never>(() => undefined);
+      const reply =
+        after === 'headers'
+          ? never
+          : Promise.resolve({ ok: true, status: 200, text: () => never } as unknown as Response);
+      const sent = { reply, cancel: jest.fn() };
+      const result = fetchJsonWithin(URL, {}, { timeoutMs: 300, sent });
+      await jest.advanceTimersByTimeAsync(300);
+      await expect(result).resolves.toEqual({ ok: false, failure: { kind: 'timeout', ms: 300 } });
+      expect(sent.cancel).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('a failure as a log line', () => {
   it.each<{ failure: FetchFailure; reply?: string; text: string }>([
     { failure: { kind: 'timeout', ms: 200 }, text: 'no reply within 200 ms' },

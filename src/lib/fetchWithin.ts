@@ -12,13 +12,37 @@ export type FetchWithinOptions = {
   timeoutMs: number;
   /** Reads the body of an error status too: some services answer their errors in JSON. */
   anyStatus?: boolean;
+  /** The same request, already sent by someone else: its reply is read in place of a fetch. */
+  sent?: { reply: Promise<Response>; cancel: () => void };
 };
+
+// A reply someone else sent is stopped by its sender; the wait for it ends at once.
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal, cancel: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => {
+      cancel();
+      reject(new Error('aborted'));
+    };
+    signal.addEventListener('abort', stop, { once: true });
+    const settled = () => signal.removeEventListener('abort', stop);
+    work.then(
+      (value) => {
+        settled();
+        resolve(value);
+      },
+      (error: unknown) => {
+        settled();
+        reject(error);
+      },
+    );
+  });
+}
 
 /** Fetches a JSON document, never rejecting: a failure comes back as one of its kinds. */
 export async function fetchJsonWithin(
   url: string,
   init: RequestInit,
-  { timeoutMs, anyStatus = false }: FetchWithinOptions,
+  { timeoutMs, anyStatus = false, sent }: FetchWithinOptions,
 ): Promise<FetchReply> {
   const controller = new AbortController();
   let timedOut = false;
@@ -28,11 +52,15 @@ export async function fetchJsonWithin(
   }, timeoutMs);
   let text: string;
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await (sent
+      ? untilAborted(sent.reply, controller.signal, sent.cancel)
+      : fetch(url, { ...init, signal: controller.signal }));
     if (!anyStatus && !response.ok) {
       return { ok: false, failure: { kind: 'status', status: response.status } };
     }
-    text = await response.text();
+    text = await (sent
+      ? untilAborted(response.text(), controller.signal, sent.cancel)
+      : response.text());
   } catch (error) {
     const failure: FetchFailure = timedOut
       ? { kind: 'timeout', ms: timeoutMs }

@@ -1,5 +1,7 @@
 import { config } from '../config';
 import { failureText, fetchJsonWithin } from '../lib/fetchWithin';
+import { takePageRequest } from '../platform/pageRequests';
+import type { SentReply } from '../platform/pageRequests/types';
 import type { ReplyReader } from './records';
 import { failure, success, type Result } from './result';
 
@@ -30,7 +32,7 @@ export function getEndpoint<T>(
   reader: ReplyReader<T>,
   options?: RequestOptions,
 ): Promise<Result<T>> {
-  return request(path, { method: 'GET' }, reader, options);
+  return request(path, { method: 'GET' }, undefined, reader, options);
 }
 
 /** POST a multipart form, one part per field in the order given, and read the reply. */
@@ -40,22 +42,31 @@ export function postEndpoint<T>(
   reader: ReplyReader<T>,
   options?: RequestOptions,
 ): Promise<Result<T>> {
+  const texts = fields.map(([name, value]) => [name, asText(value)] as const);
   const body = new FormData();
-  for (const [name, value] of fields) body.append(name, asText(value));
-  return request(path, { method: 'POST', body }, reader, options);
+  for (const [name, value] of texts) body.append(name, value);
+  return request(path, { method: 'POST', body }, texts, reader, options);
 }
 
 async function request<T>(
   path: string,
   init: RequestInit,
+  fields: readonly (readonly [string, string])[] | undefined,
   reader: ReplyReader<T>,
   options: RequestOptions | undefined,
 ): Promise<Result<T>> {
+  // Home's first requests may have left with the page, before this code had come; one sent to
+  // another service or with another key is not this request.
+  const page = takePageRequest({ path, fields });
+  const sent =
+    page && page.base === config.baseUrl && page.key === config.apiKey ? page : undefined;
+  if (page && !sent) page.cancel();
   // The multipart content type with its boundary comes from FormData; nothing else is added.
   const reply = await fetchJson(
     config.baseUrl + path,
     { ...init, headers: { 'X-TAVO-APIKEY': config.apiKey } },
     options,
+    sent,
   );
   return reply.ok ? reader(reply.data, path) : reply;
 }
@@ -64,11 +75,13 @@ async function fetchJson(
   url: string,
   init: RequestInit,
   options: RequestOptions | undefined,
+  sent?: SentReply,
 ): Promise<Result<unknown>> {
   // The body is read whatever the status: an error status with a JSON body is still a reply.
   const reply = await fetchJsonWithin(url, init, {
     timeoutMs: options?.timeoutMs ?? defaultTimeoutMs,
     anyStatus: true,
+    sent,
   });
   return reply.ok ? success(reply.body) : failure(failureText(reply.failure));
 }

@@ -20,5 +20,6 @@ step "native bundle (android)"; npx expo export --platform android --output-dir 
 echo "android bundle ok"
 step "web build for end-to-end tests"; EXPO_PUBLIC_E2E=1 bash scripts/build-web.sh dist-e2e >/dev/null
 echo "web build ok"
+step "size budget"; npx tsx scripts/size-budget.ts dist-e2e
 step "playwright"; npx playwright test
 step "adversarial"; npm run -s test:adversarial

@@ -18,7 +18,8 @@ import { measureHeap } from './measures/heap';
 import { measureHomePaint } from './measures/homePaint';
 import { measureJsSize } from './measures/jsSize';
 import { measureListingAppend } from './measures/listingAppend';
-import { measurePhone } from './measures/phone';
+import { measureLighthouse } from './measures/lighthouse';
+import { measurePhone, measureSlow3g } from './measures/phone';
 import { measureStoryBody } from './measures/storyBody';
 
 const REPO = path.resolve(__dirname, '..', '..');
@@ -36,7 +37,9 @@ const MEASURES: Record<string, Measure> = {
   listingAppend: measureListingAppend,
   heap: measureHeap,
   phone: measurePhone,
+  slow3g: measureSlow3g,
   breakdown: measureBreakdown,
+  lighthouse: measureLighthouse,
 };
 
 function options(argv: readonly string[]) {

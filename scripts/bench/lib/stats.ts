@@ -18,7 +18,8 @@ export function figure(samples: readonly number[]): Figure {
   };
 }
 
-export type Target = { of: 'ratio' | 'value'; max: number };
+/** The median (or the ratio to the baseline's) at most `max`, or every sample at least `min`. */
+export type Target = { of: 'ratio' | 'value'; max: number } | { of: 'every'; min: number };
 
 export type MeasureResult = {
   key: string;
@@ -35,12 +36,19 @@ export type MeasureResult = {
 
 export function result(parts: Omit<MeasureResult, 'ratio' | 'pass'>): MeasureResult {
   const ratio = parts.baseline ? parts.app.median / parts.baseline.median : undefined;
-  const judged = parts.target.of === 'ratio' ? ratio : parts.app.median;
-  return { ...parts, ratio, pass: judged !== undefined && judged <= parts.target.max };
+  const { target } = parts;
+  if (target.of === 'every') return { ...parts, ratio, pass: parts.app.min >= target.min };
+  const judged = target.of === 'ratio' ? ratio : parts.app.median;
+  return { ...parts, ratio, pass: judged !== undefined && judged <= target.max };
 }
 
 const fixed = (value: number, unit: string) =>
   unit === 'KB' ? value.toFixed(1) : unit === 'MB' ? value.toFixed(2) : value.toFixed(1);
+
+function target(t: Target, unit: string): string {
+  if (t.of === 'every') return `≥ ${t.min}${unit ? ` ${unit}` : ''} in every run`;
+  return t.of === 'ratio' ? `≤ ${t.max}×` : `≤ ${t.max} ${unit}`;
+}
 
 export function table(results: readonly MeasureResult[]): string {
   const rows = results.map((r) => [
@@ -48,7 +56,7 @@ export function table(results: readonly MeasureResult[]): string {
     `${fixed(r.app.median, r.unit)} ${r.unit}`,
     r.baseline ? `${fixed(r.baseline.median, r.unit)} ${r.unit}` : '–',
     r.ratio === undefined ? '–' : `${r.ratio.toFixed(2)}×`,
-    r.target.of === 'ratio' ? `≤ ${r.target.max}×` : `≤ ${r.target.max} ${r.unit}`,
+    target(r.target, r.unit),
     r.pass ? 'met' : 'MISSED',
   ]);
   const head = ['measure', 'median', 'baseline', 'ratio', 'target', ''];

@@ -4,7 +4,8 @@ import zlib from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { ASK_LATER, LATER_FILE } from '../../lib/finishWebBuild';
+import { ASK_LATER } from '../../lib/finishWebBuild';
+import { firstHomeScripts } from '../../lib/firstHome';
 import { log, type BenchContext } from '../lib/context';
 import { figure, result, type MeasureResult } from '../lib/stats';
 
@@ -55,30 +56,14 @@ function piecesByOwner(code: string, map: RawSourceMap): Map<string, string[]> {
 }
 
 /**
- * The scripts that index.html loads, and the one that the web entry asks for as it starts (the
- * stack, the drawer and Home): what the first Home runs.
- */
-function firstScreenScripts(distDir: string): string[] {
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)];
-  if (scripts.length === 0) throw new Error('index.html names no script');
-  const chunks = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const late = fs.readdirSync(chunks).filter((f) => LATER_FILE.test(f));
-  if (late.length !== 1) throw new Error(`expected one later file in ${chunks}`);
-  return [
-    ...scripts.map((m) => path.join(distDir, m[1] ?? '')),
-    ...late.map((f) => path.join(chunks, f)),
-  ];
-}
-
-/**
  * Which packages the first screen's script is made of, from the bench build's source maps: raw
  * size and each one's code compressed on its own (which overstates a little against the whole).
  */
 export async function measureBreakdown(ctx: BenchContext): Promise<MeasureResult> {
   const owners = new Map<string, string[]>();
   let brotli = 0;
-  for (const file of firstScreenScripts(ctx.distDir)) {
+  const { page, later } = firstHomeScripts(ctx.distDir);
+  for (const file of [...page, later]) {
     const code = fs.readFileSync(file, 'utf8');
     brotli += zlib.brotliCompressSync(code).length / KB;
     const mapFile = `${file}.map`;

@@ -10,16 +10,62 @@ import { homeReplies, homeWatch } from '../lib/home';
 import type { Watch } from '../lib/probes';
 import { figure, median, result, type MeasureResult } from '../lib/stats';
 
+/** A device and its link, as Chromium emulates them, and what each figure of a load should keep to. */
+type Profile = {
+  /** The figures' key prefix and the option of `--only`. */
+  key: string;
+  label: string;
+  cpuSlowdown: number;
+  latencyMs: number;
+  downKbps: number;
+  upKbps: number;
+  /** How long one wait of a load (navigation, a paint) may take. */
+  waitMs: number;
+  /** How long a load's requests may go on once Home is painted. */
+  settleMs: number;
+  /** Each figure of a first load at most (s, ms, KB). */
+  targets: Record<
+    'firstFrame' | 'splash' | 'headline' | 'lcp' | 'tbt' | 'cls' | 'js' | 'bytes',
+    number
+  >;
+};
+
 // A mid-range phone on a slow link: Chromium's 4x CPU slowdown and its "fast 3G" figures.
-export const PHONE = {
+export const PHONE: Profile = {
+  key: 'phone',
+  label: 'phone',
   cpuSlowdown: 4,
   latencyMs: 150,
   downKbps: 1600,
   upKbps: 750,
+  waitMs: 60_000,
+  settleMs: 15_000,
+  targets: {
+    firstFrame: 0.6,
+    splash: 1.5,
+    headline: 2.2,
+    lcp: 2.5,
+    tbt: 100,
+    cls: 0.05,
+    js: 250,
+    bytes: 450,
+  },
+};
+
+// The same phone where the signal is poor: a load takes many seconds, so do the waits.
+export const SLOW_3G: Profile = {
+  ...PHONE,
+  key: 'slow3g',
+  label: 'slow 3G',
+  latencyMs: 400,
+  downKbps: 400,
+  upKbps: 400,
+  waitMs: 120_000,
+  settleMs: 45_000,
+  targets: { ...PHONE.targets, firstFrame: 1.0, splash: 3.5, headline: 4.5, lcp: 5.0 },
 };
 
 const KB = 1000;
-export const SCREENSHOT = 'phone-0.6s.png';
 
 type Kind = 'js' | 'font' | 'image' | 'api' | 'html' | 'css' | 'media' | 'other';
 
@@ -100,16 +146,16 @@ class Wire {
   }
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<Wire> {
+async function throttle(context: BrowserContext, page: Page, profile: Profile): Promise<Wire> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: (PHONE.downKbps * 1000) / 8,
-    uploadThroughput: (PHONE.upKbps * 1000) / 8,
+    latency: profile.latencyMs,
+    downloadThroughput: (profile.downKbps * 1000) / 8,
+    uploadThroughput: (profile.upKbps * 1000) / 8,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   return new Wire(cdp);
 }
 
@@ -174,18 +220,23 @@ async function paintTime(page: Page, name: 'first-paint' | 'first-contentful-pai
 }
 
 /** One load of the app from navigation to a complete Home, on the throttled page. */
-async function load(page: Page, wire: Wire, screenshotTo?: string): Promise<Load> {
+async function load(
+  page: Page,
+  wire: Wire,
+  profile: Profile,
+  screenshotTo?: string,
+): Promise<Load> {
   const mark = wire.mark();
   const started = Date.now();
-  const navigation = page.goto('/', { waitUntil: 'commit', timeout: 60_000 });
+  const navigation = page.goto('/', { waitUntil: 'commit', timeout: profile.waitMs });
   if (screenshotTo) {
-    await sleep(Math.max(0, 600 - (Date.now() - started)));
+    await sleep(Math.max(0, profile.targets.firstFrame * 1000 - (Date.now() - started)));
     await page.screenshot({ path: screenshotTo, timeout: 10_000 }).catch(() => undefined);
   }
   await navigation;
-  const headline = await paintedAt(page, 'headline', 60_000);
-  await paintedAt(page, 'home', 60_000);
-  await wire.settle();
+  const headline = await paintedAt(page, 'headline', profile.waitMs);
+  await paintedAt(page, 'home', profile.waitMs);
+  await wire.settle(1000, profile.settleMs);
   const state = await benchState(page);
   const firstPaint = await paintTime(page, 'first-paint');
   const contentful = await paintTime(page, 'first-contentful-paint');
@@ -241,8 +292,8 @@ async function oneReader(
 ): Promise<Sample> {
   const tab = await openTab(ctx.browser, ctx.service.origin, { watch: watches });
   try {
-    const wire = await throttle(tab.context, tab.page);
-    const first = await load(tab.page, wire, screenshotTo);
+    const wire = await throttle(tab.context, tab.page, PHONE);
+    const first = await load(tab.page, wire, PHONE, screenshotTo);
 
     // The top story, from the tap on its card to its title.
     const mark = wire.mark();
@@ -260,8 +311,8 @@ async function oneReader(
     // The same reader comes back: a new page in the same profile, its cache primed.
     await workerInCharge(tab.page);
     const again = await tab.context.newPage();
-    const againWire = await throttle(tab.context, again);
-    const back = await load(again, againWire);
+    const againWire = await throttle(tab.context, again, PHONE);
+    const back = await load(again, againWire, PHONE);
     const fromWorker = (await again.evaluate(
       `(performance.getEntriesByType('navigation')[0]?.workerStart ?? 0) > 0`,
     )) as boolean;
@@ -287,15 +338,11 @@ async function oneReader(
 
 const seconds = (ms: number) => ms / 1000;
 
-/**
- * The reader on a mid-range phone and a slow network: navigation to the first frame, to Splash,
- * to the headline; LCP, blocking time and the bytes of the first Home; the top story from tap to
- * title; and the same reader returning with a primed cache. A fresh profile for every repeat.
- */
-export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> {
+/** What the probes watch for in a load: Splash, the headline, and Home filled from the service. */
+async function loadWatches(ctx: BenchContext): Promise<Watch[]> {
   await ctx.service.reset();
   const replies = await homeReplies(ctx.service);
-  const watches: Watch[] = [
+  return [
     homeWatch(replies),
     present('splash', testIDs.splash),
     {
@@ -304,48 +351,129 @@ export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> 
       arg: { container: testIDs.homeTopStory, item: testIDs.cardTitle, count: 1 },
     },
   ];
-  const shot = path.join(path.dirname(ctx.resultsFile), SCREENSHOT);
+}
+
+/** Where the first repeat's screenshot, taken at the first frame's target, is saved. */
+function screenshotFile(ctx: BenchContext, profile: Profile): string {
+  const shot = path.join(
+    path.dirname(ctx.resultsFile),
+    `${profile.key}-${profile.targets.firstFrame}s.png`,
+  );
   fs.mkdirSync(path.dirname(shot), { recursive: true });
+  return shot;
+}
+
+const kbByKind = (sums: readonly Record<string, number>[]) => {
+  const kinds = new Set(sums.flatMap((s) => Object.keys(s)));
+  return Object.fromEntries(
+    [...kinds].map((k) => [k, Math.round(median(sums.map((s) => s[k] ?? 0)))]),
+  );
+};
+
+const listKinds = (bytes: Record<string, number>) =>
+  Object.entries(bytes)
+    .filter(([k]) => k !== 'all')
+    .map(([k, v]) => `${k} ${v}`)
+    .join(', ');
+
+/** The figures of a first load in a fresh profile, each median beside the profile's target. */
+function firstLoadResults(
+  profile: Profile,
+  loads: readonly Load[],
+  shot: string,
+  extra: Record<string, unknown>,
+): MeasureResult[] {
+  const { key, label, targets } = profile;
+  const pick = (f: (l: Load) => number) => figure(loads.map(f));
+  const bytes = kbByKind(loads.map((l) => l.bytes));
+  const requests = median(loads.map((l) => l.requests));
+  const laterNames = new Set(loads.flatMap((l) => Object.keys(l.laterJs)));
+  const laterJs = [...laterNames].map(
+    (name) => `${name} ${Math.round(median(loads.map((l) => l.laterJs[name] ?? 0)))}`,
+  );
+  const link = `${profile.cpuSlowdown}x CPU, ${profile.latencyMs} ms, ${profile.downKbps}/${profile.upKbps} kbps`;
+  const inSeconds = (name: keyof Load & keyof Profile['targets'], title: string) =>
+    result({
+      key: `${key}.${name}`,
+      title: `${label}: ${title}`,
+      unit: 's',
+      app: pick((l) => seconds(l[name] as number)),
+      target: { of: 'value', max: targets[name] },
+      notes: [],
+    });
+  return [
+    {
+      ...inSeconds('firstFrame', 'navigation to first frame'),
+      notes: [
+        `profile ${link}, fresh profile per repeat; screenshot at the target (first repeat): ` +
+          path.relative(process.cwd(), shot),
+      ],
+      extra: { profile, bytes, ...extra },
+    },
+    inSeconds('splash', 'navigation to Splash'),
+    inSeconds('headline', 'navigation to headline'),
+    inSeconds('lcp', 'Largest Contentful Paint'),
+    result({
+      key: `${key}.tbt`,
+      title: `${label}: total blocking time`,
+      unit: 'ms',
+      app: pick((l) => l.tbt),
+      target: { of: 'value', max: targets.tbt },
+      notes: ['long tasks from the first contentful paint to the headline'],
+    }),
+    result({
+      key: `${key}.cls`,
+      title: `${label}: layout shift until Home settles`,
+      unit: '',
+      app: pick((l) => l.cls),
+      target: { of: 'value', max: targets.cls },
+      notes: [],
+    }),
+    result({
+      key: `${key}.js`,
+      title: `${label}: JS for the first screen`,
+      unit: 'KB',
+      app: pick((l) => l.firstScreenJs),
+      target: { of: 'value', max: targets.js },
+      notes: [
+        `scripts asked for before the headline's paint; later, at idle (KB, median): ${
+          laterJs.join(', ') || 'none'
+        }; all JS until Home settled ${bytes.js ?? 0} KB`,
+      ],
+    }),
+    result({
+      key: `${key}.bytes`,
+      title: `${label}: everything for the first Home`,
+      unit: 'KB',
+      app: pick((l) => l.bytes.all ?? 0),
+      target: { of: 'value', max: targets.bytes },
+      notes: [`by type (KB, median): ${listKinds(bytes)}; ${requests} requests`],
+    }),
+  ];
+}
+
+/**
+ * The reader on a mid-range phone and a slow network: navigation to the first frame, to Splash,
+ * to the headline; LCP, blocking time and the bytes of the first Home; the top story from tap to
+ * title; and the same reader returning with a primed cache. A fresh profile for every repeat.
+ */
+export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> {
+  const watches = await loadWatches(ctx);
+  const shot = screenshotFile(ctx, PHONE);
   const samples: Sample[] = [];
   for (let rep = 0; rep < ctx.reps; rep += 1) {
     samples.push(await oneReader(ctx, watches, rep === 0 ? shot : undefined));
   }
-  log(`screenshot 0.6 s after navigation (first repeat): ${path.relative(process.cwd(), shot)}`);
 
   const pick = (f: (s: Sample) => number) => figure(samples.map(f));
-  const kinds = new Set(samples.flatMap((s) => Object.keys(s.first.bytes)));
-  const bytes = Object.fromEntries(
-    [...kinds].map((k) => [k, Math.round(median(samples.map((s) => s.first.bytes[k] ?? 0)))]),
-  );
-  const storyKinds = new Set(samples.flatMap((s) => Object.keys(s.storyBytes)));
-  const storyBytes = Object.fromEntries(
-    [...storyKinds].map((k) => [k, Math.round(median(samples.map((s) => s.storyBytes[k] ?? 0)))]),
-  );
-  const requests = median(samples.map((s) => s.first.requests));
-  const laterNames = new Set(samples.flatMap((s) => Object.keys(s.first.laterJs)));
-  const laterJs = [...laterNames].map(
-    (name) => `${name} ${Math.round(median(samples.map((s) => s.first.laterJs[name] ?? 0)))}`,
-  );
+  const storyBytes = kbByKind(samples.map((s) => s.storyBytes));
   const revalidated = median(samples.map((s) => s.returning.revalidated));
-  const profile = `${PHONE.cpuSlowdown}x CPU, ${PHONE.latencyMs} ms, ${PHONE.downKbps}/${PHONE.upKbps} kbps`;
-  const extra = { profile: PHONE, samples, bytes, storyBytes };
-
-  const seconds3 = (key: string, title: string, f: (s: Sample) => number, max: number) =>
-    result({
-      key: `phone.${key}`,
-      title: `phone: ${title}`,
-      unit: 's',
-      app: pick((s) => seconds(f(s))),
-      target: { of: 'value', max },
-      notes: [],
-    });
-
   const returningHeadline = result({
     key: 'phone.returning',
     title: 'phone: returning reader, headline',
     unit: 's',
     app: pick((s) => seconds(s.returning.headline)),
-    target: { of: 'value', max: 1.5 },
+    target: { of: 'value', max: 1.2 },
     notes: [
       `page from the app's worker in ${samples.filter((s) => s.returning.fromWorker).length} ` +
         `of ${samples.length}; hashed files asked of the network again: ${revalidated}; ` +
@@ -354,68 +482,37 @@ export async function measurePhone(ctx: BenchContext): Promise<MeasureResult[]> 
     ],
   });
   return [
-    {
-      ...seconds3('firstFrame', 'navigation to first frame', (s) => s.first.firstFrame, 0.6),
-      notes: [`profile ${profile}, fresh profile per repeat`],
-      extra,
-    },
-    seconds3('splash', 'navigation to Splash', (s) => s.first.splash, 1.5),
-    seconds3('headline', 'navigation to headline', (s) => s.first.headline, 3.0),
-    seconds3('lcp', 'Largest Contentful Paint', (s) => s.first.lcp, 3.2),
-    result({
-      key: 'phone.tbt',
-      title: 'phone: total blocking time',
-      unit: 'ms',
-      app: pick((s) => s.first.tbt),
-      target: { of: 'value', max: 200 },
-      notes: ['long tasks from the first contentful paint to the headline'],
-    }),
-    result({
-      key: 'phone.cls',
-      title: 'phone: layout shift until Home settles',
-      unit: '',
-      app: pick((s) => s.first.cls),
-      target: { of: 'value', max: 0.05 },
-      notes: [],
-    }),
-    result({
-      key: 'phone.js',
-      title: 'phone: JS for the first screen',
-      unit: 'KB',
-      app: pick((s) => s.first.firstScreenJs),
-      target: { of: 'value', max: 250 },
-      notes: [
-        `scripts asked for before the headline's paint; later, at idle (KB, median): ${
-          laterJs.join(', ') || 'none'
-        }; all JS until Home settled ${Math.round(median(samples.map((s) => s.first.bytes.js ?? 0)))} KB`,
-      ],
-    }),
-    result({
-      key: 'phone.bytes',
-      title: 'phone: everything for the first Home',
-      unit: 'KB',
-      app: pick((s) => s.first.bytes.all ?? 0),
-      target: { of: 'value', max: 600 },
-      notes: [
-        `by type (KB, median): ${Object.entries(bytes)
-          .filter(([k]) => k !== 'all')
-          .map(([k, v]) => `${k} ${v}`)
-          .join(', ')}; ${requests} requests`,
-      ],
-    }),
+    ...firstLoadResults(
+      PHONE,
+      samples.map((s) => s.first),
+      shot,
+      { samples, storyBytes },
+    ),
     { ...returningHeadline, pass: returningHeadline.pass && revalidated === 0 },
     result({
       key: 'phone.story',
       title: 'phone: top story, tap to title',
       unit: 's',
       app: pick((s) => seconds(s.storyMs)),
-      target: { of: 'value', max: 2.4 },
-      notes: [
-        `the story adds (KB, median): ${Object.entries(storyBytes)
-          .filter(([k]) => k !== 'all')
-          .map(([k, v]) => `${k} ${v}`)
-          .join(', ')}`,
-      ],
+      target: { of: 'value', max: 2.1 },
+      notes: [`the story adds (KB, median): ${listKinds(storyBytes)}`],
     }),
   ];
+}
+
+/** The phone's first load where the signal is poor, in a fresh profile for every repeat. */
+export async function measureSlow3g(ctx: BenchContext): Promise<MeasureResult[]> {
+  const watches = await loadWatches(ctx);
+  const shot = screenshotFile(ctx, SLOW_3G);
+  const loads: Load[] = [];
+  for (let rep = 0; rep < ctx.reps; rep += 1) {
+    const tab = await openTab(ctx.browser, ctx.service.origin, { watch: watches });
+    try {
+      const wire = await throttle(tab.context, tab.page, SLOW_3G);
+      loads.push(await load(tab.page, wire, SLOW_3G, rep === 0 ? shot : undefined));
+    } finally {
+      await tab.close();
+    }
+  }
+  return firstLoadResults(SLOW_3G, loads, shot, { samples: loads });
 }

@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { LATER_FILE } from './finishWebBuild';
+
+/** The code the first Home runs, as files of a web build. */
+export type FirstHomeScripts = {
+  /** Every script that index.html loads itself, in its order: the first screen's script. */
+  page: string[];
+  /** The file the web entry asks for as it starts (the stack, the drawer and Home). */
+  later: string;
+};
+
+/** Throws when index.html names no script or the build holds no single later file. */
+export function firstHomeScripts(distDir: string): FirstHomeScripts {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)];
+  if (scripts.length === 0) throw new Error('index.html names no script');
+  const chunks = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const late = fs.existsSync(chunks)
+    ? fs.readdirSync(chunks).filter((f) => LATER_FILE.test(f))
+    : [];
+  if (late.length !== 1) {
+    throw new Error(
+      `expected one later file (late-<hash>.js) in ${chunks}, found ${late.length || 'none'}`,
+    );
+  }
+  return {
+    page: scripts.map((m) => path.join(distDir, m[1] ?? '')),
+    later: path.join(chunks, late[0] as string),
+  };
+}

@@ -1,6 +1,7 @@
 // The web build's script budgets, in brotli bytes, as a host serving the build's .br files sends
 // them: the first screen's script (what index.html loads itself) and the first Home's code (that
-// and the later file the entry asks for as it starts). A build over either fails.
+// and the later and shared files the page asks for beside it as it starts). A build over either
+// fails.
 //
 //   tsx scripts/size-budget.ts <dist>
 import fs from 'node:fs';
@@ -11,11 +12,11 @@ import { firstHomeScripts } from './lib/firstHome';
 
 const KB = 1000;
 
-// The end-to-end build's sizes when these were set (first screen 168.5 KB, first Home 218.2 KB,
-// brotli; the shipped build's are 0.4 KB smaller) with about 5 % to grow. Raise them on purpose,
+// The end-to-end build's sizes when these were set (first screen 112.7 KB, first Home 219.5 KB,
+// brotli; the shipped build's are a little smaller) with about 5 % to grow. Raise them on purpose,
 // with the bench's phone figures in hand, not to let a build pass.
 export const BUDGETS = {
-  firstScreen: 177 * KB,
+  firstScreen: 119 * KB,
   firstHome: 229 * KB,
 };
 
@@ -56,7 +57,7 @@ export function checkBudgets(distDir: string, budgets: Budgets = BUDGETS): Budge
     { label: "first screen's script", parts: page, budget: budgets.firstScreen },
     {
       label: "first Home's code",
-      parts: [{ name: "the first screen's script", bytes: pageBytes }, ...sized([scripts.later])],
+      parts: [{ name: "the first screen's script", bytes: pageBytes }, ...sized(scripts.later)],
       budget: budgets.firstHome,
     },
   ];

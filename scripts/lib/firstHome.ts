@@ -3,12 +3,17 @@ import path from 'node:path';
 
 import { LATER_FILE } from './finishWebBuild';
 
+const SHARED_FILE = /^__common-[0-9a-f]{32}\.js$/;
+
 /** The code the first Home runs, as files of a web build. */
 export type FirstHomeScripts = {
   /** Every script that index.html loads itself, in its order: the first screen's script. */
   page: string[];
-  /** The file the web entry asks for as it starts (the stack, the drawer and Home). */
-  later: string;
+  /**
+   * What the page asks for beside it as it starts: the entry's later file (the stack, the drawer
+   * and Home), then the bundler's shared file when the page does not load it itself.
+   */
+  later: string[];
 };
 
 /** Throws when index.html names no script or the build holds no single later file. */
@@ -25,8 +30,11 @@ export function firstHomeScripts(distDir: string): FirstHomeScripts {
       `expected one later file (late-<hash>.js) in ${chunks}, found ${late.length || 'none'}`,
     );
   }
-  return {
-    page: scripts.map((m) => path.join(distDir, m[1] ?? '')),
-    later: path.join(chunks, late[0] as string),
-  };
+  const page = scripts.map((m) => path.join(distDir, m[1] ?? ''));
+  const shared = fs
+    .readdirSync(chunks)
+    .filter((f) => SHARED_FILE.test(f))
+    .map((f) => path.join(chunks, f))
+    .filter((file) => !page.includes(file));
+  return { page, later: [path.join(chunks, late[0] as string), ...shared] };
 }

@@ -63,7 +63,7 @@ export async function measureBreakdown(ctx: BenchContext): Promise<MeasureResult
   const owners = new Map<string, string[]>();
   let brotli = 0;
   const { page, later } = firstHomeScripts(ctx.distDir);
-  for (const file of [...page, later]) {
+  for (const file of [...page, ...later]) {
     const code = fs.readFileSync(file, 'utf8');
     brotli += zlib.brotliCompressSync(code).length / KB;
     const mapFile = `${file}.map`;
@@ -94,7 +94,7 @@ export async function measureBreakdown(ctx: BenchContext): Promise<MeasureResult
     log(`  ${row.owner.padEnd(40)} ${String(row.raw).padStart(7)} ${String(row.gzip).padStart(6)}`);
   return result({
     key: 'breakdown',
-    title: "First screen's script, brotli (index.html's and the entry's later file)",
+    title: "First Home's script, brotli (index.html's, the entry's later and shared files)",
     unit: 'KB',
     app: figure([brotli]),
     target: { of: 'value', max: 250 },

@@ -16,7 +16,8 @@ export const takePageRequest: TakePageRequest = (request) => {
   if (!replies || typeof sent.base !== 'string' || typeof sent.key !== 'string') return undefined;
   const id = pageRequestKey(request);
   const reply = Object.prototype.hasOwnProperty.call(replies, id) ? replies[id] : undefined;
-  if (typeof reply?.reply?.then !== 'function' || typeof reply.cancel !== 'function') return undefined;
+  if (typeof reply?.reply?.then !== 'function' || typeof reply.cancel !== 'function')
+    return undefined;
   delete replies[id];
   const taken: PageSent = {
     base: sent.base,

@@ -61,6 +61,11 @@ describe('finishing index.html', () => {
     });
 
     const late = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
+    const entry = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const entryUrl = `https://news.example${entry}`;
+    // The page's resource timing: the entry's entry appears once it has come.
+    const timing = { came: false, observers: [] as ((list: unknown) => void)[] };
+    const byName = (name: string) => (timing.came && name === entryUrl ? [{ name }] : []);
     const run = (text: string) => {
       const appended: Record<string, unknown>[] = [];
       const fakeWindow: Record<string, unknown> = {};
@@ -68,9 +73,37 @@ describe('finishing index.html', () => {
         createElement: () => ({}),
         head: { appendChild: (el: Record<string, unknown>) => appended.push(el) },
       };
-      new Function('document', 'window', text)(fakeDocument, fakeWindow);
+      fakeWindow.PerformanceObserver = class {
+        constructor(callback: (list: unknown) => void) {
+          timing.observers.push(() => callback({ getEntriesByName: byName }));
+        }
+        observe() {}
+        disconnect() {}
+      };
+      new Function('document', 'window', 'performance', 'location', 'PerformanceObserver', text)(
+        fakeDocument,
+        fakeWindow,
+        { getEntriesByName: byName },
+        { href: 'https://news.example/' },
+        fakeWindow.PerformanceObserver,
+      );
       return { appended, shared: fakeWindow[SHARED_CODE_GLOBAL] as Promise<unknown> | undefined };
     };
+
+    it('asks for the later files only once the entry has come', () => {
+      timing.came = false;
+      timing.observers = [];
+      const { appended } = run(askLaterScript(late, common, entry));
+      expect(appended).toEqual([]);
+      timing.came = true;
+      timing.observers.forEach((observe) => observe(undefined));
+      expect(appended).toEqual([
+        { rel: 'preload', as: 'script', href: late },
+        expect.objectContaining({ src: common }),
+      ]);
+      // Come already: at once.
+      expect(run(askLaterScript(late, common, entry)).appended).toHaveLength(2);
+    });
 
     it('asks for the later file to be fetched, not run', () => {
       const { appended, shared: promise } = run(askLaterScript(late));

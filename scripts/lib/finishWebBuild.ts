@@ -53,23 +53,34 @@ export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
 
 /**
- * The text of a script that asks the browser to fetch the script at `url` now, not run it; and,
- * given the bundler's shared file, to load that too, keeping the promise of it where the entry's
- * file loader looks (`SHARED_CODE_GLOBAL`).
+ * The text of a script that asks the browser to fetch the script at `url`, not run it; and, given
+ * the bundler's shared file, to load that too, keeping the promise of it where the entry's file
+ * loader looks (`SHARED_CODE_GLOBAL`). Given the entry's address, it asks once the entry has come:
+ * on a thin link the files would otherwise share it with the entry, which Splash waits for.
  */
-export function askLaterScript(url: string, shared?: string, then = ''): string {
+export function askLaterScript(url: string, shared?: string, entry?: string, then = ''): string {
   const later =
     `var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
     `l.href=${JSON.stringify(url)};d.head.appendChild(l);`;
   const common = shared
-    ? `var s=d.createElement("script");s.src=${JSON.stringify(shared)};` +
-      `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){s.onload=y;` +
-      `s.onerror=function(){n(new Error("the shared code did not load"))}});d.head.appendChild(s);`
+    ? `var s=d.createElement("script");s.src=${JSON.stringify(shared)};` + `d.head.appendChild(s);`
     : '';
-  return `(function(){${later}${common}})();\n${then}`;
+  const promise = shared
+    ? `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){ask=function(){` +
+      `${later}${common}s.onload=y;s.onerror=function(){n(new Error("the shared code did not load"))}}});`
+    : `ask=function(){${later}};`;
+  // The entry's resource timing comes as its last byte has; without the observer, at once.
+  const wait = entry
+    ? `var e=new URL(${JSON.stringify(entry)},location.href).href,o,go=function(){if(ask){var a=ask;ask=null;a()}};` +
+      `if(!w.PerformanceObserver||performance.getEntriesByName(e).length)go();else{` +
+      `o=new PerformanceObserver(function(t){if(t.getEntriesByName(e).length){o.disconnect();go()}});` +
+      `try{o.observe({type:"resource",buffered:true})}catch(x){go()}}`
+    : `ask();`;
+  return `(function(){var w=window,ask;${promise}${wait}})();\n${then}`;
 }
 
 const SHARED_TAG = /<script[^>]*\ssrc="([^"]*\/__common-[^"]*)"[^>]*><\/script>/;
+const ENTRY_TAG = /<script[^>]*\ssrc="([^"]*\/index-[0-9a-f]{32}\.js)"[^>]*><\/script>/;
 
 /**
  * Writes the asking script for the build's later file (and the shared file that `html` loads),
@@ -84,6 +95,7 @@ function writeAskLater(dist: string, html: string): string | undefined {
   const text = askLaterScript(
     `/${[...CHUNKS, later[0]].join('/')}`,
     SHARED_TAG.exec(html)?.[1],
+    ENTRY_TAG.exec(html)?.[1],
     `${pageRequestsScript(homeRequestsAsSent())}\n`,
   );
   const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;

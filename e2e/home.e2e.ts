@@ -153,6 +153,32 @@ test('Home is built beneath the splash, out of sight, reach and keyboard, and sh
   );
 });
 
+test('the page sends Home’s eight requests before the app’s code has come, and Home uses their replies', async ({
+  page,
+}) => {
+  // The entry held back, so no code of the app's has run: the requests go out regardless.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/index-[0-9a-f]{32}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const home = new HomePage(page);
+  const opened = page.goto('/');
+  await expect
+    .poll(async () => (await recordedRequests(page)).map(describeRequest).sort())
+    .toEqual([...HOME_REQUESTS].sort());
+  expect(await page.getByTestId(testIDs.splash).count()).toBe(0);
+  release();
+  await opened;
+  await home.shell.waitForHome();
+  await expect(home.topStory()).toBeVisible();
+  // Taken, not asked for again.
+  expect((await recordedRequests(page)).map(describeRequest).sort()).toEqual(
+    [...HOME_REQUESTS].sort(),
+  );
+});
+
 test('a story card opens the story page; coming back sends nothing again', async ({ page }) => {
   const home = new HomePage(page);
   await home.open();

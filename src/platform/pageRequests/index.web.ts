@@ -9,7 +9,7 @@ import type { Holds, SeamParity } from '../seam';
 
 type Sent = { base?: unknown; key?: unknown; replies?: Record<string, Partial<SentReply>> };
 
-/** What index.html sent as it loaded (the build writes the script), each handed out once. */
+/** What the page sent as it loaded (the build writes its script), each handed out once. */
 export const takePageRequest: TakePageRequest = (request) => {
   const sent = (globalThis as Record<string, unknown>)[PAGE_REQUESTS_GLOBAL] as Sent | undefined;
   const replies = sent?.replies;

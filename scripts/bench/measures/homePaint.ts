@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { benchState, openTab, paintedAt } from '../lib/browser';
+import { openTab, paintedAt } from '../lib/browser';
 import { log, type BenchContext } from '../lib/context';
 import { homeReplies, homeWatch } from '../lib/home';
 import { figure, result, type MeasureResult } from '../lib/stats';
@@ -14,6 +14,9 @@ type Captured = { css: string; body: string; dir: string; lang: string };
 // the CSS object model, so a sheet's text is empty), and the body without its scripts. Cards are
 // buttons holding buttons, which HTML markup cannot say (the parser closes the outer one), so
 // every button becomes a div with the same attributes and classes.
+// Splash's second (SPLASH_MS of the app's splash run, whose module needs the toolkit).
+const SPLASH_SECOND_MS = 1000;
+
 const CAPTURE = `(() => {
   const rules = [];
   for (const sheet of Array.from(document.styleSheets)) {
@@ -52,8 +55,9 @@ function staticPage(captured: Captured): string {
 }
 
 /**
- * From the moment the splash's timer fires to the paint that shows every part of Home, against
- * a static page of the very DOM and styles that the app drew, from navigation to its paint.
+ * From the moment Splash's second is up (a second after the page's first paint, which is the
+ * splash the reader first sees) to the paint that shows every part of Home, against a static
+ * page of the very DOM and styles that the app drew, from navigation to its paint.
  */
 export async function measureHomePaint(ctx: BenchContext): Promise<MeasureResult> {
   await ctx.service.reset();
@@ -75,9 +79,11 @@ export async function measureHomePaint(ctx: BenchContext): Promise<MeasureResult
     const tab = await openTab(ctx.browser, ctx.service.origin, { watch: [watch] });
     await tab.page.goto('/');
     const painted = await paintedAt(tab.page, 'home');
-    const splash = (await benchState(tab.page)).timers.find((t) => t.delay === 1000);
-    if (!splash) throw new Error('the splash timer was not seen firing');
-    app.push(painted - splash.at);
+    const firstPaint = (await tab.page.evaluate(
+      `performance.getEntriesByName('first-paint')[0]?.startTime ?? null`,
+    )) as number | null;
+    if (firstPaint === null) throw new Error('the page kept no first paint');
+    app.push(painted - (firstPaint + SPLASH_SECOND_MS));
     await tab.close();
 
     const base = await openTab(ctx.browser, ctx.service.origin, { watch: [watch] });
@@ -89,7 +95,7 @@ export async function measureHomePaint(ctx: BenchContext): Promise<MeasureResult
 
   return result({
     key: 'homePaint',
-    title: 'Splash timer to all Home sections painted',
+    title: "Splash's second up to all Home sections painted",
     unit: 'ms',
     app: figure(app),
     baseline: { ...figure(bare), label: 'static page of the same Home DOM, navigation to paint' },

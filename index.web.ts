@@ -29,8 +29,8 @@ const late: Promise<typeof import('./src/shell/boot/late')> = markGoneCode(
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.
   () => require('./src/shell/boot/gestures'),
-  // Expo's runtime, react-dom, the store; the faces' rules are added once the later file has
-  // come (the page's own asking script fetched the files with it, as the entry's last byte came).
+  // Expo's runtime, react-dom, the store; the faces are asked for once the later file has come:
+  // on a thin link, one after the other.
   () => {
     require('./src/shell/boot/launchApp');
     require('./src/state/store');

@@ -90,27 +90,23 @@ describe('finishing index.html', () => {
       return { appended, shared: fakeWindow[SHARED_CODE_GLOBAL] as Promise<unknown> | undefined };
     };
 
-    it('asks for the later files and the faces only once the entry has come', () => {
+    it('asks for the later files only once the entry has come', () => {
       timing.came = false;
       timing.observers = [];
-      const face = '/assets/node_modules/x/files/face.0123456789abcdef0123456789abcdef.woff2';
-      const { appended } = run(
-        askLaterScript({ later: late, shared: common, entry, faces: [face] }),
-      );
+      const { appended } = run(askLaterScript(late, common, entry));
       expect(appended).toEqual([]);
       timing.came = true;
       timing.observers.forEach((observe) => observe(undefined));
       expect(appended).toEqual([
         { rel: 'preload', as: 'script', href: late },
-        { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: face },
         expect.objectContaining({ src: common }),
       ]);
       // Come already: at once.
-      expect(run(askLaterScript({ later: late, shared: common, entry })).appended).toHaveLength(2);
+      expect(run(askLaterScript(late, common, entry)).appended).toHaveLength(2);
     });
 
     it('asks for the later file to be fetched, not run', () => {
-      const { appended, shared: promise } = run(askLaterScript({ later: late }));
+      const { appended, shared: promise } = run(askLaterScript(late));
       expect(appended).toEqual([{ rel: 'preload', as: 'script', href: late }]);
       expect(promise).toBeUndefined();
     });
@@ -121,7 +117,7 @@ describe('finishing index.html', () => {
     ] as const)(
       'loads the shared file beside it, whose promise %s',
       async (_case, event, settles) => {
-        const { appended, shared: promise } = run(askLaterScript({ later: late, shared: common }));
+        const { appended, shared: promise } = run(askLaterScript(late, common));
         expect(appended).toEqual([
           { rel: 'preload', as: 'script', href: late },
           expect.objectContaining({ src: common }),

@@ -1,11 +1,11 @@
 // What the web export leaves to do, in the folder given:
 //  - index.html gets the hashed addresses of the pictures its boot splash names
-//    (data-build-asset);
+//    (data-build-asset); the fonts are left to the app, which asks for them as it starts, so
+//    that on a thin link they do not share it with the script;
 //  - the entry's later file, and the bundler's shared file that only the later files use, are
 //    asked for by a small deferred script of its own in the shared scripts' place: it runs long
-//    before the entry's last bytes have come, and asks for them, and the faces Home is handed over
-//    in, as the entry's last byte has come: the first script is not held back by code Splash does
-//    not run, and the link does not idle after it;
+//    before the entry's last bytes have come, so the link does not idle between the first script
+//    and the later files, and the first script is not held back by code Splash does not run;
 //  - that script then sends Home's first requests, before the app's code has come
 //    (./pageRequests.ts);
 //  - every text file gets a brotli (.br) and a gzip (.gz) sibling, made once here at the
@@ -52,41 +52,23 @@ const CHUNKS = ['_expo', 'static', 'js', 'web'];
 export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
 
-export type AskLater = {
-  /** The entry's later file: fetched, not run. */
-  later: string;
-  /** The bundler's shared file, loaded, its promise kept under `SHARED_CODE_GLOBAL`. */
-  shared?: string;
-  /** The typefaces Home is handed over in, fetched as the files are. */
-  faces?: readonly string[];
-  /** The entry: the files are asked for once it has come, not beside it. */
-  entry?: string;
-  /** What runs after the asking, at once. */
-  then?: string;
-};
-
 /**
- * The text of the script that asks for what the first Home needs beyond the entry. Given the
- * entry's address, it asks once the entry has come: on a thin link the files would otherwise
- * share it with the entry, which Splash waits for.
+ * The text of a script that asks the browser to fetch the script at `url`, not run it; and, given
+ * the bundler's shared file, to load that too, keeping the promise of it where the entry's file
+ * loader looks (`SHARED_CODE_GLOBAL`). Given the entry's address, it asks once the entry has come:
+ * on a thin link the files would otherwise share it with the entry, which Splash waits for.
  */
-export function askLaterScript({ later, shared, faces = [], entry, then = '' }: AskLater): string {
-  const link = (rel: string, href: string, extra = '') =>
-    `l=d.createElement("link");l.rel=${JSON.stringify(rel)};${extra}l.href=${JSON.stringify(href)};d.head.appendChild(l);`;
-  const files =
-    `var d=document,l;${link('preload', later, 'l.as="script";')}` +
-    faces
-      .map((face) =>
-        link('preload', face, 'l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";'),
-      )
-      .join('') +
-    (shared
-      ? `var s=d.createElement("script");s.src=${JSON.stringify(shared)};d.head.appendChild(s);`
-      : '');
+export function askLaterScript(url: string, shared?: string, entry?: string, then = ''): string {
+  const later =
+    `var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
+    `l.href=${JSON.stringify(url)};d.head.appendChild(l);`;
+  const common = shared
+    ? `var s=d.createElement("script");s.src=${JSON.stringify(shared)};` + `d.head.appendChild(s);`
+    : '';
   const promise = shared
     ? `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){ask=function(){` +
-      `${files}s.onload=y;s.onerror=function(){n(new Error("the shared code did not load"))}}});`
-    : `ask=function(){${files}};`;
+      `${later}${common}s.onload=y;s.onerror=function(){n(new Error("the shared code did not load"))}}});`
+    : `ask=function(){${later}};`;
   // The entry's resource timing comes as its last byte has; without the observer, at once.
   const wait = entry
     ? `var e=new URL(${JSON.stringify(entry)},location.href).href,o,go=function(){if(ask){var a=ask;ask=null;a()}};` +
@@ -97,12 +79,6 @@ export function askLaterScript({ later, shared, faces = [], entry, then = '' }: 
   return `(function(){var w=window,ask;${promise}${wait}})();\n${then}`;
 }
 
-// The faces Home is handed over in (src/platform/fonts asks for the same files).
-const HAND_OVER_FACES = [
-  'node_modules/@fontsource-variable/noto-naskh-arabic/files/noto-naskh-arabic-arabic-wght-normal.woff2',
-  'node_modules/@fontsource/varela-round/files/varela-round-latin-400-normal.woff2',
-];
-
 const SHARED_TAG = /<script[^>]*\ssrc="([^"]*\/__common-[^"]*)"[^>]*><\/script>/;
 const ENTRY_TAG = /<script[^>]*\ssrc="([^"]*\/index-[0-9a-f]{32}\.js)"[^>]*><\/script>/;
 
@@ -111,27 +87,17 @@ const ENTRY_TAG = /<script[^>]*\ssrc="([^"]*\/index-[0-9a-f]{32}\.js)"[^>]*><\/s
  * named by its content's hash like every other file of the build (so hosts cache it for good),
  * and returns its address; none without a later file.
  */
-function writeAskLater(
-  dist: string,
-  html: string,
-  assets: ReadonlyMap<string, string>,
-): string | undefined {
+function writeAskLater(dist: string, html: string): string | undefined {
   const dir = path.join(dist, ...CHUNKS);
   if (!fs.existsSync(dir)) return undefined;
   const later = fs.readdirSync(dir).filter((f) => LATER_FILE.test(f));
   if (later.length !== 1) return undefined;
-  const faces = HAND_OVER_FACES.map((name) => {
-    const url = assets.get(name);
-    if (!url) throw new Error(`the build lacks the face ${name}`);
-    return url;
-  });
-  const text = askLaterScript({
-    later: `/${[...CHUNKS, later[0]].join('/')}`,
-    shared: SHARED_TAG.exec(html)?.[1],
-    faces,
-    entry: ENTRY_TAG.exec(html)?.[1],
-    then: `${pageRequestsScript(homeRequestsAsSent())}\n`,
-  });
+  const text = askLaterScript(
+    `/${[...CHUNKS, later[0]].join('/')}`,
+    SHARED_TAG.exec(html)?.[1],
+    ENTRY_TAG.exec(html)?.[1],
+    `${pageRequestsScript(homeRequestsAsSent())}\n`,
+  );
   const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), text);
   return `/${[...CHUNKS, name].join('/')}`;
@@ -210,9 +176,14 @@ export function compressBuild(dist: string): void {
 export function finishWebBuild(dist: string): void {
   const indexFile = path.join(dist, 'index.html');
   const files = walk(dist).filter((f) => !/\.(br|gz)$/.test(f));
-  const assets = hashedAssets(dist, files);
-  const html = fs.readFileSync(indexFile, 'utf8');
-  fs.writeFileSync(indexFile, finishIndexHtml(html, assets, writeAskLater(dist, html, assets)));
+  fs.writeFileSync(
+    indexFile,
+    finishIndexHtml(
+      fs.readFileSync(indexFile, 'utf8'),
+      hashedAssets(dist, files),
+      writeAskLater(dist, fs.readFileSync(indexFile, 'utf8')),
+    ),
+  );
   compressBuild(dist);
 }
 

@@ -50,6 +50,8 @@ const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g,
 const CHUNKS = ['_expo', 'static', 'js', 'web'];
 /** The entry's later file among the build's scripts. */
 export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
+/** The bundler's shared file: code that only the later files use. */
+export const SHARED_FILE = /^__common-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
 
 /**

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { LATER_FILE } from './finishWebBuild';
-
-const SHARED_FILE = /^__common-[0-9a-f]{32}\.js$/;
+import { LATER_FILE, SHARED_FILE } from './finishWebBuild';
 
 /** The code the first Home runs, as files of a web build. */
 export type FirstHomeScripts = {

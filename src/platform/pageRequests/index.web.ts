@@ -1,7 +1,6 @@
 import {
   PAGE_REQUESTS_GLOBAL,
   pageRequestKey,
-  type PageSent,
   type SentReply,
   type TakePageRequest,
 } from './types';
@@ -19,13 +18,7 @@ export const takePageRequest: TakePageRequest = (request) => {
   if (typeof reply?.reply?.then !== 'function' || typeof reply.cancel !== 'function')
     return undefined;
   delete replies[id];
-  const taken: PageSent = {
-    base: sent.base,
-    key: sent.key,
-    reply: reply.reply,
-    cancel: reply.cancel,
-  };
-  return taken;
+  return { base: sent.base, key: sent.key, reply: reply.reply, cancel: reply.cancel };
 };
 
 // The native sibling's names and types; a change to one side alone fails the type check.

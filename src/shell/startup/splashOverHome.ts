@@ -7,6 +7,8 @@ import {
   type Router,
 } from '@react-navigation/native';
 
+import { latch } from '../../lib/latch';
+
 /**
  * Every run starts at Splash, laid over the drawer that it hands over to: Home is mounted beneath
  * it and builds its page while the splash shows. The screen beneath is not in focus and kept out
@@ -68,18 +70,8 @@ export function keepSplashOnTop<State extends NavigationState, Action extends Na
 
 // Set at the hand-over, before Splash leaves: the drawer shows itself in the same moment, not a
 // frame later when its focus event arrives, which would paint the stack's bare background between.
-let handedOver = false;
-const watchers = new Set<() => void>();
+const handedOver = latch();
 
-export function markHandedOver(): void {
-  if (handedOver) return;
-  handedOver = true;
-  watchers.forEach((watch) => watch());
-}
-
-export const isHandedOver = (): boolean => handedOver;
-
-export function watchHandOver(watch: () => void): () => void {
-  watchers.add(watch);
-  return () => watchers.delete(watch);
-}
+export const markHandedOver = handedOver.mark;
+export const isHandedOver = handedOver.isSet;
+export const watchHandOver = handedOver.watch;

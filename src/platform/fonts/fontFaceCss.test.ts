@@ -3,7 +3,8 @@ import { fontFaceCss } from './fontFaceCss';
 const css = fontFaceCss('VarelaRound-Regular', {
   latinRegular: '/assets/varela-latin.woff2',
   latinExtRegular: '/assets/varela-latin-ext.woff2',
-  urdu: '/assets/naskh-wght.woff2',
+  urduCore: '/assets/naskh-core.woff2',
+  urduRest: '/assets/naskh-rest.woff2',
 });
 const faces = css.split('\n');
 
@@ -21,10 +22,17 @@ describe('web font faces', () => {
     ['VarelaRound-Regular', 400],
     ['-apple-system', 400],
     ['-apple-system', 700],
-  ])('%s draws Arabic letters at weight %p from the one Urdu file', (family, weight) => {
-    const rule = faceOf(family, '/assets/naskh-wght.woff2', weight);
-    expect(rule).toMatch(/unicode-range:U\+0600-06FF,[^;]*U\+FB50-FDFF/);
-  });
+  ])(
+    '%s draws Arabic letters at weight %p from the Urdu core, the rarer from its rest',
+    (family, weight) => {
+      expect(faceOf(family, '/assets/naskh-core.woff2', weight)).toMatch(
+        /unicode-range:U\+0600-06FF,U\+200C-200E;/,
+      );
+      expect(faceOf(family, '/assets/naskh-rest.woff2', weight)).toMatch(
+        /unicode-range:U\+0750-077F,[^;]*U\+FB50-FDFF/,
+      );
+    },
+  );
 
   it.each([
     ['/assets/varela-latin.woff2', /unicode-range:U\+0000-00FF,/],
@@ -35,7 +43,7 @@ describe('web font faces', () => {
     expect(latin).toContain('format("woff2")');
     // The later face wins where ranges overlap: the joiners must stay with the Urdu face.
     expect(faces.indexOf(latin ?? '')).toBeLessThan(
-      faces.indexOf(faceOf('VarelaRound-Regular', '/assets/naskh-wght.woff2') ?? ''),
+      faces.indexOf(faceOf('VarelaRound-Regular', '/assets/naskh-core.woff2') ?? ''),
     );
   });
 

@@ -1,7 +1,11 @@
-// The Arabic blocks that the Naskh subset covers, plus the joiners (ZWNJ, ZWJ) and LRM, so a
-// joiner never splits a word into runs of two fonts.
-export const ARABIC_UNICODE_RANGE =
-  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
+// The Urdu face is cut in two by these ranges: the letters every screen needs, and the
+// rarer rest, which the browser fetches only for text that has them. The Urdu core is the main
+// Arabic block whole, so a word of it never splits into runs of two files, plus the joiners
+// (ZWNJ, ZWJ) and LRM for the same reason. The rest are the supplement and extended blocks and
+// the presentation forms, which come only from pasted, pre-shaped text.
+export const ARABIC_CORE_RANGE = 'U+0600-06FF,U+200C-200E';
+export const ARABIC_REST_RANGE =
+  'U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
 
 // The Latin face comes in two files split as its package splits it: the basic Latin letters,
 // which every screen needs, and the rarer extended ones, fetched only by text that has them.
@@ -17,8 +21,9 @@ export const DEFAULT_STACK_HEAD = '-apple-system';
 export type FontFileUrls = {
   latinRegular: string;
   latinExtRegular: string;
-  /** One variable file for both weights: smaller than a file per weight, and one request. */
-  urdu: string;
+  /** Variable files, each for both weights: smaller than a file per weight, and one request. */
+  urduCore: string;
+  urduRest: string;
 };
 
 function face(family: string, url: string, weight: number, range: string) {
@@ -34,14 +39,17 @@ function face(family: string, url: string, weight: number, range: string) {
 // purpose: then bold text in it is synthesised from these faces instead of falling through
 // to the browser's serif for Latin letters. The Arabic faces come last, so the joiners that the
 // Latin range also names are drawn from them. Each Urdu face names a single weight of the
-// variable file, so each draws at exactly that weight and the faces match as a pair of fixed
-// weights would; the browser fetches the shared file once.
+// variable files, so each draws at exactly that weight and the faces match as a pair of fixed
+// weights would; the browser fetches each file once, and the rest file only for text that has it.
 export function fontFaceCss(regularFamily: string, urls: FontFileUrls): string {
   return [
     face(regularFamily, urls.latinExtRegular, 400, LATIN_EXT_UNICODE_RANGE),
     face(regularFamily, urls.latinRegular, 400, LATIN_UNICODE_RANGE),
-    face(regularFamily, urls.urdu, 400, ARABIC_UNICODE_RANGE),
-    face(DEFAULT_STACK_HEAD, urls.urdu, 400, ARABIC_UNICODE_RANGE),
-    face(DEFAULT_STACK_HEAD, urls.urdu, 700, ARABIC_UNICODE_RANGE),
+    ...[400, 700].flatMap((weight) => [
+      face(DEFAULT_STACK_HEAD, urls.urduRest, weight, ARABIC_REST_RANGE),
+      face(DEFAULT_STACK_HEAD, urls.urduCore, weight, ARABIC_CORE_RANGE),
+    ]),
+    face(regularFamily, urls.urduRest, 400, ARABIC_REST_RANGE),
+    face(regularFamily, urls.urduCore, 400, ARABIC_CORE_RANGE),
   ].join('\n');
 }

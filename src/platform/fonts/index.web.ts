@@ -10,8 +10,12 @@ import type { Holds, SeamParity } from '../seam';
 const latinRegular: number = require('@fontsource/varela-round/files/varela-round-latin-400-normal.woff2');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const latinExtRegular: number = require('@fontsource/varela-round/files/varela-round-latin-ext-400-normal.woff2');
+// The Urdu face in the two cuts that scripts/make-fonts.ts writes: the main Arabic block, and the
+// rarer rest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const naskh: number = require('@fontsource-variable/noto-naskh-arabic/files/noto-naskh-arabic-arabic-wght-normal.woff2');
+const naskhCore: number = require('../../../assets/fonts/naskh-arabic-core.woff2');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const naskhRest: number = require('../../../assets/fonts/naskh-arabic-rest.woff2');
 
 const STYLE_ELEMENT_ID = 'akhbar-font-faces';
 const SAMPLE = 'Aa اردو';
@@ -29,7 +33,8 @@ async function injectAndLoad(regularFamily: string): Promise<void> {
     style.textContent = fontFaceCss(regularFamily, {
       latinRegular: Asset.fromModule(latinRegular).uri,
       latinExtRegular: Asset.fromModule(latinExtRegular).uri,
-      urdu: Asset.fromModule(naskh).uri,
+      urduCore: Asset.fromModule(naskhCore).uri,
+      urduRest: Asset.fromModule(naskhRest).uri,
     });
     document.head.appendChild(style);
   }

@@ -143,7 +143,7 @@ describe('loading a story', () => {
     expect(service).toHaveBeenCalledWith(100001);
   });
 
-  it('shows only the loading header and the loader until 2000 ms after the reply', async () => {
+  it('shows only the loading header and the loader until 2000 ms after the ask', async () => {
     await open();
     expect(loader()).toBeOnTheScreen();
     expect(screen.getByTestId(testIDs.detailHeader)).toBeOnTheScreen();
@@ -157,23 +157,36 @@ describe('loading a story', () => {
     expect(screen.queryByTestId(testIDs.detailHeader)).toBeNull();
   });
 
-  it('says the link is slow while a request is on its way past 8 s, not during the hold after a reply', async () => {
-    const slowLine = () => screen.queryByText(SLOW_LINK_TEXT);
+  it.each([
+    ['500 ms', 500, 1500],
+    ['1999 ms', 1999, 1],
+    ['2500 ms, past the hold,', 2500, 0],
+  ])('counts the hold from the ask: a reply after %s shows once 2000 ms have passed', async (_, late, left) => {
     await open();
-    await advance(7000);
+    await advance(late);
     await reply(storyReply(100001, 'پہلی خبر'));
-    // Nine seconds under the loader, but the reply came in seven.
-    await advance(1999);
-    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
-    await advance(1);
+    if (left > 0) {
+      await advance(left - 1);
+      expect(loader()).toBeOnTheScreen();
+      await advance(1);
+    } else {
+      await advance(0);
+    }
+    expect(loader()).toBeNull();
+    expect(title()).toBe('پہلی خبر');
+  });
 
+  it('says the link is slow while a request is on its way past 8 s; its reply then shows at once', async () => {
+    const slowLine = () => screen.queryByText(SLOW_LINK_TEXT);
+    await openWithStory();
     await fireEvent.press(screen.getAllByTestId(testIDs.listCard)[0]!);
     await advance(7999);
     expect(slowLine()).toBeNull();
     await advance(1);
     expect(slowLine()).toBeOnTheScreen();
     await reply(storyReply(201, 'متعلقہ خبر 1'));
-    expect([loader(), slowLine()]).toEqual([expect.anything(), null]);
+    await advance(0);
+    expect([loader(), slowLine(), title()]).toEqual([null, null, 'متعلقہ خبر 1']);
   });
 
   it('draws the story during the hold out of sight: not read out, not pressable, no test ids of what shows', async () => {

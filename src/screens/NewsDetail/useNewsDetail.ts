@@ -17,8 +17,16 @@ import {
   type NewsDetailState,
 } from './storyState';
 
-/** How long the loader stays after each reply. */
+/**
+ * How long the loader stays from the moment a load asks for its story: the reader's wait is
+ * the same 2 s on a quick link and a slow one, and a reply slower than that shows at once.
+ */
 export const LOADER_HOLD_MS = 2000;
+
+/** What is left of the hold of a load asked for at `askedAt`, within [0, LOADER_HOLD_MS]. */
+export function holdLeft(askedAt: number, now: number): number {
+  return Math.min(LOADER_HOLD_MS, Math.max(0, askedAt + LOADER_HOLD_MS - now));
+}
 
 type Fetched = { kept?: StoryDetailReply; result?: Result<StoryDetailReply> };
 
@@ -79,6 +87,7 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
       setAsking(true);
+      const askedAt = Date.now();
       const saved = isBookmarked(store.getState().userReducer.bookMarkStories, storyId);
       const outcome = await fetchStory(storyId, saved, options?.live ?? false);
       if (!current()) return;
@@ -131,7 +140,7 @@ export function useNewsDetail(scrollTopHandle: () => void) {
         setState((s) => ({ ...s, loading: false }));
         // Drawn now if the slices have not finished (nothing to do when they have).
         setBuilt(load);
-      }, LOADER_HOLD_MS);
+      }, holdLeft(askedAt, Date.now()));
     },
     [store, scrollTopHandle],
   );

@@ -63,9 +63,23 @@ describe('finishing index.html', () => {
     const late = '/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js';
     const entry = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
     const entryUrl = `https://news.example${entry}`;
-    // The page's resource timing: the entry's entry appears once it has come.
-    const timing = { came: false, observers: [] as ((list: unknown) => void)[] };
-    const byName = (name: string) => (timing.came && name === entryUrl ? [{ name }] : []);
+    const picture = '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png';
+    // The page's resource timing: the entry's entry appears once it has come; the picture's is
+    // `seen` once set.
+    const timing = {
+      came: false,
+      observers: [] as ((list: unknown) => void)[],
+      seen: undefined as Record<string, number> | undefined,
+      now: 0,
+      timers: [] as { run: () => void; ms: number }[],
+      small: [] as Record<string, number | string>[],
+    };
+    const byName = (name: string) => {
+      if (timing.came && name === entryUrl) return [{ name }];
+      if (timing.seen && name === `https://news.example${picture}`)
+        return [{ name, ...timing.seen }];
+      return [];
+    };
     const run = (text: string) => {
       const appended: Record<string, unknown>[] = [];
       const fakeWindow: Record<string, unknown> = {};
@@ -80,29 +94,127 @@ describe('finishing index.html', () => {
         observe() {}
         disconnect() {}
       };
-      new Function('document', 'window', 'performance', 'location', 'PerformanceObserver', text)(
+      new Function(
+        'document',
+        'window',
+        'performance',
+        'location',
+        'PerformanceObserver',
+        'setTimeout',
+        text,
+      )(
         fakeDocument,
         fakeWindow,
-        { getEntriesByName: byName },
+        {
+          getEntriesByName: byName,
+          now: () => timing.now,
+          getEntriesByType: () => [...timing.small, ...byName(`https://news.example${picture}`)],
+        },
         { href: 'https://news.example/' },
         fakeWindow.PerformanceObserver,
+        (run: () => void, ms: number) => timing.timers.push({ run, ms }),
       );
       return { appended, shared: fakeWindow[SHARED_CODE_GLOBAL] as Promise<unknown> | undefined };
     };
+    const tell = () => timing.observers.forEach((observe) => observe(undefined));
+
+    beforeEach(() => {
+      Object.assign(timing, {
+        came: false,
+        observers: [],
+        seen: undefined,
+        now: 0,
+        timers: [],
+        small: [],
+      });
+    });
+
+    describe('timed by the splash picture', () => {
+      const probe = { picture, entryBytes: 110_000 };
+      // A small file took 150 ms, all round trip; the picture's 14 000 bytes came in the 170 ms
+      // after its own, beside the entry: the link gives 164.7 bytes a millisecond, the entry
+      // 131.8 of them.
+      const smallFile = {
+        name: 'https://news.example/small.js',
+        requestStart: 180,
+        responseEnd: 330,
+        transferSize: 1700,
+        encodedBodySize: 1400,
+      };
+      const fetched = { requestStart: 180, responseStart: 181, responseEnd: 500 };
+      const picked = { ...fetched, encodedBodySize: 14_000, transferSize: 14_300 };
+      beforeEach(() => {
+        // A slower small file and one from a cache tell nothing more.
+        timing.small = [
+          smallFile,
+          { ...smallFile, responseEnd: 400 },
+          { ...smallFile, responseEnd: 190, transferSize: 0 },
+        ];
+      });
+
+      it.each([
+        ['as it comes', 500, 616],
+        ['read 200 ms after it came, counting what came since', 700, 416],
+        ['when the entry should be nearly in', 1300, 0],
+      ])(
+        'asks for the shared file about a round trip before the entry should end, %s',
+        (_case, now, wait) => {
+          const { appended } = run(askLaterScript(late, { shared: common, entry, probe }));
+          timing.seen = picked;
+          timing.now = now;
+          tell();
+          expect(timing.timers.map((t) => Math.round(t.ms))).toEqual([wait]);
+          expect(appended).toEqual([]);
+          timing.timers[0]!.run();
+          expect(appended).toEqual([expect.objectContaining({ src: common })]);
+          // The later file once the entry has come, and nothing twice.
+          timing.came = true;
+          tell();
+          expect(appended).toEqual([
+            expect.objectContaining({ src: common }),
+            { rel: 'preload', as: 'script', href: late },
+          ]);
+        },
+      );
+
+      it.each([
+        ['a picture from a cache', { ...picked, transferSize: 0 }, undefined],
+        ['a picture as quick as a small file', { ...picked, responseEnd: 330 }, undefined],
+        ['no small file to time the round trip', picked, []],
+      ])('with %s asks once the entry has come', (_case, seen, small: object[] | undefined) => {
+        const { appended } = run(askLaterScript(late, { shared: common, entry, probe }));
+        if (small) timing.small = small as Record<string, number | string>[];
+        timing.seen = seen;
+        tell();
+        expect([timing.timers, appended]).toEqual([[], []]);
+        timing.came = true;
+        tell();
+        expect(appended).toHaveLength(2);
+      });
+
+      it('asks once, when the entry comes before the timer fires', () => {
+        const { appended } = run(askLaterScript(late, { shared: common, entry, probe }));
+        timing.seen = picked;
+        timing.now = 500;
+        tell();
+        timing.came = true;
+        tell();
+        timing.timers.forEach((t) => t.run());
+        expect(appended).toHaveLength(2);
+      });
+    });
 
     it('asks for the later files only once the entry has come', () => {
-      timing.came = false;
-      timing.observers = [];
-      const { appended } = run(askLaterScript(late, common, entry));
+      const { appended } = run(askLaterScript(late, { shared: common, entry }));
       expect(appended).toEqual([]);
       timing.came = true;
-      timing.observers.forEach((observe) => observe(undefined));
+      tell();
       expect(appended).toEqual([
-        { rel: 'preload', as: 'script', href: late },
         expect.objectContaining({ src: common }),
+        { rel: 'preload', as: 'script', href: late },
       ]);
       // Come already: at once.
-      expect(run(askLaterScript(late, common, entry)).appended).toHaveLength(2);
+      expect(run(askLaterScript(late, { shared: common, entry })).appended).toHaveLength(2);
     });
 
     it('asks for the later file to be fetched, not run', () => {
@@ -117,12 +229,12 @@ describe('finishing index.html', () => {
     ] as const)(
       'loads the shared file beside it, whose promise %s',
       async (_case, event, settles) => {
-        const { appended, shared: promise } = run(askLaterScript(late, common));
+        const { appended, shared: promise } = run(askLaterScript(late, { shared: common }));
         expect(appended).toEqual([
-          { rel: 'preload', as: 'script', href: late },
           expect.objectContaining({ src: common }),
+          { rel: 'preload', as: 'script', href: late },
         ]);
-        (appended[1]![event] as () => void)();
+        (appended[0]![event] as () => void)();
         if (settles === 'resolves') await expect(promise).resolves.toBeUndefined();
         else await expect(promise).rejects.toThrow('the shared code did not load');
       },

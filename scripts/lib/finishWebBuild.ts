@@ -54,31 +54,63 @@ export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
 export const SHARED_FILE = /^__common-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
 
+/** How the asking script tells when the entry is nearly in: the page's first picture, fetched
+ * beside it, and the entry's size on the wire. */
+export type EntryProbe = { picture: string; entryBytes: number };
+
+/** Bytes under which a file's fetch is all round trip. */
+const SMALL_FILE = 4096;
+
+export type AskLater = { shared?: string; entry?: string; probe?: EntryProbe; then?: string };
+
 /**
  * The text of a script that asks the browser to fetch the script at `url`, not run it; and, given
  * the bundler's shared file, to load that too, keeping the promise of it where the entry's file
  * loader looks (`SHARED_CODE_GLOBAL`). Given the entry's address, it asks once the entry has come:
  * on a thin link the files would otherwise share it with the entry, which Splash waits for.
+ *
+ * Asked only then, their first bytes come a round trip after the entry's last, with the link idle
+ * between. Given a probe, the script reads the link's rate and round trip off the splash picture,
+ * which came over it beside the entry, and asks for the first of them about a round trip before
+ * the entry should end; the other, once it has.
  */
-export function askLaterScript(url: string, shared?: string, entry?: string, then = ''): string {
+export function askLaterScript(url: string, options: AskLater = {}): string {
+  const { shared, entry, probe, then = '' } = options;
   const later =
-    `var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
-    `l.href=${JSON.stringify(url)};d.head.appendChild(l);`;
+    `asks.push(function(){var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
+    `l.href=${JSON.stringify(url)};d.head.appendChild(l)});`;
+  // The shared file first: the early ask takes only the first file, so that the entry's last
+  // bytes share the link with one file, not two.
   const common = shared
-    ? `var s=d.createElement("script");s.src=${JSON.stringify(shared)};` + `d.head.appendChild(s);`
+    ? `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){asks.push(function(){` +
+      `var d=document,s=d.createElement("script");s.src=${JSON.stringify(shared)};d.head.appendChild(s);` +
+      `s.onload=y;s.onerror=function(){n(new Error("the shared code did not load"))}})});`
     : '';
-  const promise = shared
-    ? `window[${JSON.stringify(SHARED_CODE_GLOBAL)}]=new Promise(function(y,n){ask=function(){` +
-      `${later}${common}s.onload=y;s.onerror=function(){n(new Error("the shared code did not load"))}}});`
-    : `ask=function(){${later}};`;
+  // The round trip is the quickest small file's whole fetch (a throttled link may hold the
+  // headers or the body; this counts either), less a quarter for its own bytes. The picture shared
+  // the link with the entry while it came, so the link's rate is twice its own; the entry gets
+  // four fifths of it after, the rest going to the page's requests. Late is better than early:
+  // an idle link costs the gap, a shared one costs Splash. A picture from a cache says nothing
+  // of the link.
+  const soon = probe
+    ? `var p=new URL(${JSON.stringify(probe.picture)},location.href).href,timed,` +
+      `soon=function(t){var x=t.getEntriesByName(p)[0],r,i,y,rtt=1/0;if(!x||timed)return;timed=1;` +
+      `if(!x.transferSize)return;r=performance.getEntriesByType("resource");` +
+      `for(i=0;i<r.length;i++){y=r[i];if(y.name!==p&&y.transferSize&&y.encodedBodySize<${SMALL_FILE})` +
+      `rtt=Math.min(rtt,y.responseEnd-y.requestStart)}` +
+      `var took=x.responseEnd-x.requestStart-rtt,size=x.encodedBodySize;if(!(rtt<1/0&&took>0&&size>0))return;` +
+      `var rate=1.6*size/took,got=size+rate*Math.max(0,performance.now()-x.responseEnd);` +
+      `setTimeout(first,Math.max(0,(${probe.entryBytes}-got)/rate-0.75*rtt))};`
+    : `var soon=function(){};`;
   // The entry's resource timing comes as its last byte has; without the observer, at once.
   const wait = entry
-    ? `var e=new URL(${JSON.stringify(entry)},location.href).href,o,go=function(){if(ask){var a=ask;ask=null;a()}};` +
+    ? `var e=new URL(${JSON.stringify(entry)},location.href).href,o;${soon}` +
       `if(!w.PerformanceObserver||performance.getEntriesByName(e).length)go();else{` +
-      `o=new PerformanceObserver(function(t){if(t.getEntriesByName(e).length){o.disconnect();go()}});` +
+      `o=new PerformanceObserver(function(t){soon(t);if(t.getEntriesByName(e).length){o.disconnect();go()}});` +
       `try{o.observe({type:"resource",buffered:true})}catch(x){go()}}`
-    : `ask();`;
-  return `(function(){var w=window,ask;${promise}${wait}})();\n${then}`;
+    : `go();`;
+  const asking = `var first=function(){var a=asks.shift();if(a)a()},go=function(){while(asks.length)first()};`;
+  return `(function(){var w=window,asks=[];${common}${later}${asking}${wait}})();\n${then}`;
 }
 
 const SHARED_TAG = /<script[^>]*\ssrc="([^"]*\/__common-[^"]*)"[^>]*><\/script>/;
@@ -89,17 +121,26 @@ const ENTRY_TAG = /<script[^>]*\ssrc="([^"]*\/index-[0-9a-f]{32}\.js)"[^>]*><\/s
  * named by its content's hash like every other file of the build (so hosts cache it for good),
  * and returns its address; none without a later file.
  */
-function writeAskLater(dist: string, html: string): string | undefined {
+function writeAskLater(
+  dist: string,
+  html: string,
+  assets: ReadonlyMap<string, string>,
+): string | undefined {
   const dir = path.join(dist, ...CHUNKS);
   if (!fs.existsSync(dir)) return undefined;
   const later = fs.readdirSync(dir).filter((f) => LATER_FILE.test(f));
   if (later.length !== 1) return undefined;
-  const text = askLaterScript(
-    `/${[...CHUNKS, later[0]].join('/')}`,
-    SHARED_TAG.exec(html)?.[1],
-    ENTRY_TAG.exec(html)?.[1],
-    `${pageRequestsScript(homeRequestsAsSent())}\n`,
-  );
+  const entry = ENTRY_TAG.exec(html)?.[1];
+  const picture = assets.get(/data-build-asset="([^"]+)"/.exec(html)?.[1] ?? '');
+  const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`, {
+    shared: SHARED_TAG.exec(html)?.[1],
+    entry,
+    probe:
+      entry && picture
+        ? { picture, entryBytes: brotliOf(fs.readFileSync(path.join(dist, entry))).length }
+        : undefined,
+    then: `${pageRequestsScript(homeRequestsAsSent())}\n`,
+  });
   const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), text);
   return `/${[...CHUNKS, name].join('/')}`;
@@ -140,6 +181,15 @@ export function finishIndexHtml(
   return `${scripts.slice(0, shared.index)}${tag}${scripts.slice(shared.index + shared[0].length)}`;
 }
 
+function brotliOf(body: Buffer): Buffer {
+  return zlib.brotliCompressSync(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
 function compressAll(files: readonly string[]): { files: number; raw: number; brotli: number } {
   let count = 0;
   let raw = 0;
@@ -147,12 +197,7 @@ function compressAll(files: readonly string[]): { files: number; raw: number; br
   for (const file of files) {
     if (!COMPRESSIBLE.test(file)) continue;
     const body = fs.readFileSync(file);
-    const br = zlib.brotliCompressSync(body, {
-      params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
+    const br = brotliOf(body);
     const gz = zlib.gzipSync(body, { level: 9 });
     // A sibling no smaller than the file would only cost the host a lookup.
     if (br.length < body.length) fs.writeFileSync(`${file}.br`, br);
@@ -178,14 +223,9 @@ export function compressBuild(dist: string): void {
 export function finishWebBuild(dist: string): void {
   const indexFile = path.join(dist, 'index.html');
   const files = walk(dist).filter((f) => !/\.(br|gz)$/.test(f));
-  fs.writeFileSync(
-    indexFile,
-    finishIndexHtml(
-      fs.readFileSync(indexFile, 'utf8'),
-      hashedAssets(dist, files),
-      writeAskLater(dist, fs.readFileSync(indexFile, 'utf8')),
-    ),
-  );
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const assets = hashedAssets(dist, files);
+  fs.writeFileSync(indexFile, finishIndexHtml(html, assets, writeAskLater(dist, html, assets)));
   compressBuild(dist);
 }
 

@@ -1,4 +1,4 @@
-import { fontFaceCss } from './fontFaceCss';
+import { ARABIC_CORE_RANGE, ARABIC_REST_RANGE, fontFaceCss } from './fontFaceCss';
 
 const css = fontFaceCss('VarelaRound-Regular', {
   latinRegular: '/assets/varela-latin.woff2',
@@ -25,11 +25,11 @@ describe('web font faces', () => {
   ])(
     '%s draws Arabic letters at weight %p from the Urdu core, the rarer from its rest',
     (family, weight) => {
-      expect(faceOf(family, '/assets/naskh-core.woff2', weight)).toMatch(
-        /unicode-range:U\+0600-06FF,U\+200C-200E;/,
+      expect(faceOf(family, '/assets/naskh-core.woff2', weight)).toContain(
+        `unicode-range:${ARABIC_CORE_RANGE};`,
       );
-      expect(faceOf(family, '/assets/naskh-rest.woff2', weight)).toMatch(
-        /unicode-range:U\+0750-077F,[^;]*U\+FB50-FDFF/,
+      expect(faceOf(family, '/assets/naskh-rest.woff2', weight)).toContain(
+        `unicode-range:${ARABIC_REST_RANGE};`,
       );
     },
   );

@@ -1,11 +1,14 @@
-// The Urdu face is cut in two by these ranges: the letters every screen needs, and the
-// rarer rest, which the browser fetches only for text that has them. The Urdu core is the main
-// Arabic block whole, so a word of it never splits into runs of two files, plus the joiners
-// (ZWNJ, ZWJ) and LRM for the same reason. The rest are the supplement and extended blocks and
-// the presentation forms, which come only from pasted, pre-shaped text.
-export const ARABIC_CORE_RANGE = 'U+0600-06FF,U+200C-200E';
+// The Urdu face is cut in two by these ranges: the letters every screen needs, and the rarer
+// rest, which the browser fetches only for text that has them. The core is Urdu's alphabet with
+// the Arabic letters Urdu text also uses, the vowel marks, honorifics, both sets of digits and
+// the punctuation, plus the joiners (ZWNJ, ZWJ) and LRM. The rest are the other languages'
+// letters of the main block, its Quranic marks, the supplement and extended blocks and the
+// presentation forms. A word with letters of both is shaped in context across the two files,
+// which are cuts of one face, so it still joins.
+export const ARABIC_CORE_RANGE =
+  'U+060C,U+0610-0615,U+061B,U+061F,U+0621-063A,U+0640-0670,U+0679,U+067E,U+0686,U+0688,U+0691,U+0698,U+06A9,U+06AF,U+06BA,U+06BE,U+06C0-06C3,U+06CC,U+06D2-06D4,U+06F0-06F9,U+200C-200E';
 export const ARABIC_REST_RANGE =
-  'U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
+  'U+0600-060B,U+060D-060F,U+0616-061A,U+061C-061E,U+0620,U+063B-063F,U+0671-0678,U+067A-067D,U+067F-0685,U+0687,U+0689-0690,U+0692-0697,U+0699-06A8,U+06AA-06AE,U+06B0-06B9,U+06BB-06BD,U+06BF,U+06C4-06CB,U+06CD-06D1,U+06D5-06EF,U+06FA-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
 
 // The Latin face comes in two files split as its package splits it: the basic Latin letters,
 // which every screen needs, and the rarer extended ones, fetched only by text that has them.

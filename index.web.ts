@@ -29,13 +29,16 @@ const late: Promise<typeof import('./src/shell/boot/late')> = markGoneCode(
 runInStages([
   // The gesture library, and with it react-native-web's views and style sheet.
   () => require('./src/shell/boot/gestures'),
-  // Expo's runtime, react-dom, the store; the faces are asked for once the later file has come:
-  // on a thin link, one after the other.
+  // Expo's runtime, react-dom, the store; the faces are asked for once the shared file has come,
+  // which is some way into the later file's last bytes: on a thin link they then follow the code
+  // without sharing much of it, and without the link idling for their round trip.
   () => {
     require('./src/shell/boot/launchApp');
     require('./src/state/store');
     const fonts = require('./src/ui/fonts') as typeof import('./src/ui/fonts');
-    fonts.askForFacesAfter(late);
+    const { sharedCodeCame } =
+      require('./src/shell/boot/sharedCode') as typeof import('./src/shell/boot/sharedCode');
+    fonts.askForFacesAfter(sharedCodeCame() ?? late);
     void fonts.appFontsSettled();
   },
   // App draws Splash on its own, which starts Splash's second.

@@ -1,4 +1,4 @@
-import { SHARED_CODE_GLOBAL } from './sharedCode';
+import { sharedCodeCame } from './sharedCode';
 
 // Expo's loader of the build's other files, on its own: the web entry needs it to ask for its
 // later file at once, before the heavier modules that would otherwise bring it in. The same
@@ -9,7 +9,7 @@ require('expo/build/async-require/index');
 type Loader = (path: string | string[]) => Promise<void>;
 const page = globalThis as unknown as Record<string, unknown>;
 const loaderKey = `${(page.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
-const shared = page[SHARED_CODE_GLOBAL] as Promise<unknown> | undefined;
+const shared = sharedCodeCame();
 const load = page[loaderKey] as Loader | undefined;
 
 // A later file's modules use the shared file's: none is loaded before it has come (and one that

@@ -92,7 +92,7 @@ test.describe('a slow link', () => {
     await expect(slowLine(category.screen())).toHaveCount(0);
   });
 
-  test('the story loader says so while the story is on its way, not during its hold', async ({
+  test('the story loader says so while the story is on its way; a reply that late shows at once', async ({
     page,
   }) => {
     const home = await openHome(page);
@@ -109,15 +109,21 @@ test.describe('a slow link', () => {
     await expect(slowLine(detail.screen())).toHaveText(SLOW_LINK_TEXT);
     await page.screenshot({ path: shot('slow-story') });
 
-    // Paused so the 2 s hold after the reply cannot pass unseen.
+    // The 2 s hold counts from the ask, so it is long over: with the clock held, the story
+    // shows as its reply comes, a few milliseconds of the page's time later.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const reply = page.waitForResponse((r) => r.url().endsWith('/tavoapi/getStoryDetail'));
     release();
     await reply;
-    await expect(slowLine(detail.screen())).toHaveCount(0);
-    await expect(detail.loader()).toBeVisible();
-    await page.clock.resume();
-    await page.clock.fastForward(2_500);
+    // Each look lets 10 ms of the page's time pass: a dozen or so looks are far short of 2 s.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return detail.loader().count();
+      })
+      .toBe(0);
     await detail.waitForStory();
+    await expect(detail.loader()).toHaveCount(0);
+    await expect(slowLine(detail.screen())).toHaveCount(0);
   });
 });

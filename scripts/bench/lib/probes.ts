@@ -53,6 +53,8 @@ const PROBES = String.raw`
     count: (arg) => countIn(arg.container, arg.item) >= arg.count,
     // An element with this test id is in the page and in sight.
     present: (arg) => Array.from(document.querySelectorAll(byId(arg.id))).some(seen),
+    // None is.
+    gone: (arg) => !Array.from(document.querySelectorAll(byId(arg.id))).some(seen),
   };
   bench.watch = (name, predicate, arg) =>
     new Promise((resolve) => {

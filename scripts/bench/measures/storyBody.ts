@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { testIDs } from '../../../src/testIDs';
-import { benchState, hook, openApp, openTab, paintedAt } from '../lib/browser';
+import { hook, openApp, openTab, paintedAt } from '../lib/browser';
 import { log, type BenchContext } from '../lib/context';
 import { benchBody, LAST_PARAGRAPH_MARKER, sanitised } from '../lib/longBody';
 import { figure, result, type MeasureResult } from '../lib/stats';
@@ -86,18 +86,19 @@ async function openLongStory(page: Page): Promise<AppRun> {
     `void window.__bench.watch('body', 'bodyEnd', ${JSON.stringify({ container: BODY, marker: LAST_PARAGRAPH_MARKER })})`,
   );
   await hook(page, `navigate('NewsDetail', ${JSON.stringify({ data: { post_id: LONG_STORY } })})`);
+  // The loader holds for two seconds from the ask: long enough to be seen before it is watched.
+  await page.locator(`[data-testid="${testIDs.loader}"]`).first().waitFor({ state: 'visible' });
+  await page.evaluate(
+    `void window.__bench.watch('loaderGone', 'gone', ${JSON.stringify({ id: testIDs.loader })})`,
+  );
   const painted = await paintedAt(page, 'body');
+  const holdEnd = await paintedAt(page, 'loaderGone');
   const reply = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.name.includes('getStoryDetail')).map((e) => e.responseEnd)`,
   )) as number[];
   const replyEnd = reply[reply.length - 1];
-  // The detail screen keeps its loader 2000 ms after the reply; the body is drawn when it ends.
-  const hold = (await benchState(page)).timers.filter(
-    (t) => t.delay === 2000 && t.at <= painted && replyEnd !== undefined && t.at >= replyEnd,
-  );
-  const holdEnd = hold[hold.length - 1];
-  if (replyEnd === undefined || !holdEnd) throw new Error('no story reply or loader hold seen');
-  return { holdToPaint: painted - holdEnd.at, replyToPaint: painted - replyEnd };
+  if (replyEnd === undefined) throw new Error('no story reply seen');
+  return { holdToPaint: painted - holdEnd, replyToPaint: painted - replyEnd };
 }
 
 /**
@@ -147,7 +148,7 @@ export async function measureStoryBody(ctx: BenchContext): Promise<MeasureResult
     baseline: { ...figure(bare), label: 'innerHTML of the same sanitised body into a bare page' },
     target: { of: 'ratio', max: 3 },
     notes: [
-      'the screen must hold its loader 2000 ms after the reply; the clock starts when that hold ends',
+      'the screen holds its loader 2000 ms from the ask, with the story drawn beneath; the clock starts as the loader goes',
       `reply to last paragraph painted, hold included: median ${replyToPaint.median.toFixed(0)} ms`,
     ],
     extra: { replyToPaint },

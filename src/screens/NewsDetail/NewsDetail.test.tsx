@@ -161,20 +161,23 @@ describe('loading a story', () => {
     ['500 ms', 500, 1500],
     ['1999 ms', 1999, 1],
     ['2500 ms, past the hold,', 2500, 0],
-  ])('counts the hold from the ask: a reply after %s shows once 2000 ms have passed', async (_, late, left) => {
-    await open();
-    await advance(late);
-    await reply(storyReply(100001, 'پہلی خبر'));
-    if (left > 0) {
-      await advance(left - 1);
-      expect(loader()).toBeOnTheScreen();
-      await advance(1);
-    } else {
-      await advance(0);
-    }
-    expect(loader()).toBeNull();
-    expect(title()).toBe('پہلی خبر');
-  });
+  ])(
+    'counts the hold from the ask: a reply after %s shows once 2000 ms have passed',
+    async (_, late, left) => {
+      await open();
+      await advance(late);
+      await reply(storyReply(100001, 'پہلی خبر'));
+      if (left > 0) {
+        await advance(left - 1);
+        expect(loader()).toBeOnTheScreen();
+        await advance(1);
+      } else {
+        await advance(0);
+      }
+      expect(loader()).toBeNull();
+      expect(title()).toBe('پہلی خبر');
+    },
+  );
 
   it('says the link is slow while a request is on its way past 8 s; its reply then shows at once', async () => {
     const slowLine = () => screen.queryByText(SLOW_LINK_TEXT);

@@ -18,8 +18,9 @@ import {
 } from './storyState';
 
 /**
- * How long the loader stays from the moment a load asks for its story: the reader's wait is
- * the same 2 s on a quick link and a slow one, and a reply slower than that shows at once.
+ * How long the loader stays: from the moment a load asks for its story, so that the reader's wait
+ * is the same 2 s on a quick link and a slow one, once the story is drawn beneath it; and at the
+ * latest this long after the reply, drawn or not.
  */
 export const LOADER_HOLD_MS = 2000;
 
@@ -69,20 +70,31 @@ export function useNewsDetail(scrollTopHandle: () => void) {
   const alive = useRef(true);
   const latest = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const askTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The load whose two seconds from its ask are over: its story shows once it is drawn.
+  const [heldEnough, setHeldEnough] = useState<number | null>(null);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
       clearTimeout(holdTimer.current);
+      clearTimeout(askTimer.current);
     };
   }, []);
+
+  useEffect(() => {
+    if (heldEnough === null || heldEnough !== built || heldEnough !== latest.current) return;
+    clearTimeout(holdTimer.current);
+    setState((s) => (s.loading ? { ...s, loading: false } : s));
+  }, [heldEnough, built]);
 
   const getNewsDetail = useCallback(
     async (storyId: unknown, options?: { live?: boolean }) => {
       const load = ++latest.current;
       const current = () => alive.current && load === latest.current;
       clearTimeout(holdTimer.current);
+      clearTimeout(askTimer.current);
       setState((s) => (s.loading ? s : { ...s, loading: true }));
       // The story on show goes with its players; a failure draws it again.
       setBuilt(null);
@@ -135,12 +147,18 @@ export function useNewsDetail(scrollTopHandle: () => void) {
       setState(next);
       scrollTopHandle();
       startTransition(() => setBuilt(load));
+      const left = holdLeft(askedAt, Date.now());
+      if (left < LOADER_HOLD_MS) {
+        askTimer.current = setTimeout(() => {
+          if (current()) setHeldEnough(load);
+        }, left);
+      }
       holdTimer.current = setTimeout(() => {
         if (!current()) return;
         setState((s) => ({ ...s, loading: false }));
         // Drawn now if the slices have not finished (nothing to do when they have).
         setBuilt(load);
-      }, holdLeft(askedAt, Date.now()));
+      }, LOADER_HOLD_MS);
     },
     [store, scrollTopHandle],
   );

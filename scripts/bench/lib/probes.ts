@@ -54,7 +54,7 @@ const PROBES = String.raw`
     // An element with this test id is in the page and in sight.
     present: (arg) => Array.from(document.querySelectorAll(byId(arg.id))).some(seen),
     // None is.
-    gone: (arg) => !Array.from(document.querySelectorAll(byId(arg.id))).some(seen),
+    gone: (arg) => !bench.predicates.present(arg),
   };
   bench.watch = (name, predicate, arg) =>
     new Promise((resolve) => {

@@ -26,6 +26,8 @@ export type NavigationOptions = {
   params?: object;
   /** Routes under it, oldest first, so that going back has somewhere to go. */
   below?: Route[];
+  /** Routes over it, as Splash lies over Home at the start: the element is mounted out of focus. */
+  above?: Route[];
   /** Shows the element as the drawer's "Home", inside "RootNavigation", with a stub side panel. */
   drawer?: boolean;
 };
@@ -90,7 +92,7 @@ function initialState(nav: NavigationOptions): PartialState<NavigationState> {
   const top = nav.drawer
     ? { name: 'RootNavigation', state: { routes: [{ name: 'Home', params: nav.params }] } }
     : { name: nav.route ?? 'Subject', params: nav.params };
-  const routes = [...(nav.below ?? []), top];
+  const routes = [...(nav.below ?? []), top, ...(nav.above ?? [])];
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
 }
 

@@ -146,6 +146,28 @@ describe('first show', () => {
     expect(markHomeDrawn).toHaveBeenCalledTimes(1);
   });
 
+  it('beneath the splash builds down to the featured list, and the rest once first seen', async () => {
+    jest.mocked(markHomeDrawn).mockClear();
+    const { navigationRef } = await renderWithProviders(<Home />, {
+      navigation: { drawer: true, above: [{ name: 'Splash' }] },
+      preloadedState: userState({ bookMarkStories: [], adMobIds: null }),
+    });
+    await replyAll();
+    expect(markHomeDrawn).toHaveBeenCalledTimes(1);
+    // Out of sight until the hand-over, so looked for among hidden elements.
+    const hidden = { includeHiddenElements: true };
+    const count = (id: string) => screen.queryAllByTestId(id, hidden).length;
+    expect(screen.getAllByText('سرخی اول', hidden)).toHaveLength(1);
+    expect(screen.getAllByText('مشترکہ خبر', hidden)).toHaveLength(1);
+    expect(count(`${testIDs.homeSection}-featured`)).toBe(1);
+    expect(count(`${testIDs.homeSection}-todaysNews`)).toBe(0);
+    expect(screen.queryByText('کراچی', hidden)).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(titles(section('todaysNews'))).toEqual(['اخبار دس', 'اخبار گیارہ']);
+    expect(titles(section('international'))).toEqual(['مختصر پچاس']);
+    expect(screen.getByText('کراچی')).toBeOnTheScreen();
+  });
+
   it('uses the requests sent while the splash showed, replies that came first included', async () => {
     sendHomeRequestsEarly();
     sendHomeRequestsEarly();

@@ -1,10 +1,11 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ui/BannerSlot';
+import { useFirstFocus } from '../../navigation/useFirstFocus';
 import { pullRefresh } from '../../platform/pullRefresh';
 import type { DrawerParamList, RootStackParamList } from '../../navigation/routes';
 import { textOf, type CategoryRecord } from '../../service/records';
@@ -43,6 +44,10 @@ export function Home() {
   // Every request failed over a page that still holds news (a refresh without a network): one
   // notice on top speaks for all of them, and the page stays under it.
   const oneNotice = allFailed && holdsNews(state);
+  // Beneath the splash only the first screens are built, down to the featured list, which is
+  // taller than any phone: the splash can hand over sooner, and the rest follows once Home is seen.
+  const [whole, setWhole] = useState(false);
+  useFirstFocus(() => startTransition(() => setWhole(true)));
 
   const openStory = useCallback(
     (story: HomeStory) => navigation.navigate('NewsDetail', { data: story }),
@@ -118,20 +123,24 @@ export function Home() {
               </View>
             ) : null}
             <View style={styles.afterTop}>{section(SECTIONS.featured)}</View>
-            <BannerSlot />
-            {section(SECTIONS.todaysNews)}
-            {section(SECTIONS.todaysColoumns)}
-            <CityTiles
-              cities={state.myCityData}
-              onOpenCity={openCity}
-              onRetry={failed.cities && !oneNotice ? retryCities : undefined}
-            />
-            {section(SECTIONS.sports)}
-            <BannerSlot />
-            {section(SECTIONS.national)}
-            <BannerSlot />
-            {section(SECTIONS.international)}
-            <BannerSlot />
+            {whole ? (
+              <>
+                <BannerSlot />
+                {section(SECTIONS.todaysNews)}
+                {section(SECTIONS.todaysColoumns)}
+                <CityTiles
+                  cities={state.myCityData}
+                  onOpenCity={openCity}
+                  onRetry={failed.cities && !oneNotice ? retryCities : undefined}
+                />
+                {section(SECTIONS.sports)}
+                <BannerSlot />
+                {section(SECTIONS.national)}
+                <BannerSlot />
+                {section(SECTIONS.international)}
+                <BannerSlot />
+              </>
+            ) : null}
           </ScrollView>
           {/* The pulled list draws its own spinner; a refresh on return shows this one. */}
           {state.refreshing === 'return' ? <RefreshSign /> : null}

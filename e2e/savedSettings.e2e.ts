@@ -332,9 +332,12 @@ test.describe('settings', () => {
     }, testIDs.homeSectionTitle);
     await page.goto('/');
     await app.waitForHome();
-    expect(
-      await page.evaluate(() => (globalThis as { __firstHeadingSize?: string }).__firstHeadingSize),
-    ).toBe('26px');
+    // The sections with headings are built just after the hand-over.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { __firstHeadingSize?: string }).__firstHeadingSize),
+      )
+      .toBe('26px');
     await expect(page.getByTestId(testIDs.homeSectionTitle).first()).toHaveCSS('font-size', '26px');
     expect((await appState(page)).fontSize).toBe('large');
     await settings.openFromHome();

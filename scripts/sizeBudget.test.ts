@@ -20,9 +20,10 @@ beforeEach(() => {
   fs.mkdirSync(path.join(dist, WEB), { recursive: true });
   fs.writeFileSync(
     path.join(dist, 'index.html'),
-    `<html><head><meta charset="utf-8" /></head><body>` +
-      `<script fetchpriority="high" src="/${ASK}" defer></script>` +
-      `<script fetchpriority="high" src="/${ENTRY}" defer></script></body></html>`,
+    // As the build writes it: the entry preloaded, for the asking script to run.
+    `<html><head><meta charset="utf-8" />` +
+      `<link rel="preload" href="/${ENTRY}" as="script" fetchpriority="high" /></head><body>` +
+      `<script fetchpriority="high" src="/${ASK}" defer></script></body></html>`,
   );
 });
 

@@ -43,13 +43,17 @@ describe('finishing index.html', () => {
     const scriptsOf = (html: string) =>
       [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 
-    it('takes the shared scripts’ place, deferred before the entry', () => {
-      const html = finishIndexHtml(page(shared), assets, ask);
-      expect(scriptsOf(html)).toEqual([
-        ask,
-        '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
-      ]);
+    it('takes the shared scripts’ place, and the entry is preloaded in the head for it to run', () => {
+      const logo = '<img data-build-asset="assets/images/logo.png" />';
+      const html = finishIndexHtml(page(logo + shared), assets, ask);
+      expect(scriptsOf(html)).toEqual([ask]);
       expect(html).toContain(`<script fetchpriority="high" src="${ask}" defer></script>`);
+      const preloads = html.match(/<link rel="preload"[^>]*>/g) ?? [];
+      expect(preloads).toEqual([
+        expect.stringContaining('as="image"'),
+        '<link rel="preload" href="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" as="script" fetchpriority="high" />',
+      ]);
+      expect(html.indexOf(preloads[1]!)).toBeLessThan(html.indexOf('<title>'));
     });
 
     it.each([
@@ -80,13 +84,23 @@ describe('finishing index.html', () => {
         return [{ name, ...timing.seen }];
       return [];
     };
-    const run = (text: string) => {
+    const run = (text: string, page: { hidden?: boolean; frames?: (() => void)[] } = {}) => {
       const appended: Record<string, unknown>[] = [];
       const fakeWindow: Record<string, unknown> = {};
+      const append = (el: Record<string, unknown>) => appended.push(el);
       const fakeDocument = {
-        createElement: () => ({}),
-        head: { appendChild: (el: Record<string, unknown>) => appended.push(el) },
+        createElement: () =>
+          Object.defineProperty({}, 'setAttribute', {
+            value(this: Record<string, unknown>, name: string, value: string) {
+              this[name] = value;
+            },
+          }),
+        head: { appendChild: append },
+        body: { appendChild: append },
+        hidden: page.hidden ?? false,
       };
+      const { frames } = page;
+      if (frames) fakeWindow.requestAnimationFrame = (frame: () => void) => frames.push(frame);
       fakeWindow.PerformanceObserver = class {
         constructor(callback: (list: unknown) => void) {
           timing.observers.push(() => callback({ getEntriesByName: byName }));
@@ -215,6 +229,38 @@ describe('finishing index.html', () => {
       ]);
       // Come already: at once.
       expect(run(askLaterScript(late, { shared: common, entry })).appended).toHaveLength(2);
+    });
+
+    describe('runs the entry it is given once the page has drawn a frame', () => {
+      const entryScript = { src: entry, async: false, fetchpriority: 'high' };
+
+      it('after the first frame, not before it, and once', () => {
+        const frames: (() => void)[] = [];
+        const { appended } = run(askLaterScript(late, { run: entry }), { frames });
+        const [fallback] = timing.timers;
+        expect(fallback?.ms).toBe(250);
+        expect(appended).toEqual([{ rel: 'preload', as: 'script', href: late }]);
+        frames.forEach((frame) => frame());
+        // Queued behind the frame's paint, not run inside it.
+        expect(appended).toHaveLength(1);
+        const afterFrame = timing.timers.find((t) => t.ms === 0);
+        afterFrame!.run();
+        fallback!.run();
+        expect(appended).toEqual([{ rel: 'preload', as: 'script', href: late }, entryScript]);
+      });
+
+      it.each([
+        ['a frame that never comes', { frames: [] }, 'the fallback'],
+        ['a hidden page, which draws none', { hidden: true, frames: [] }, 'at once'],
+        ['no frame callback at all', {}, 'at once'],
+      ])('with %s, %s', (_case, page, when) => {
+        const { appended } = run(askLaterScript(late, { run: entry }), page);
+        if (when === 'the fallback') {
+          expect(appended).not.toContainEqual(entryScript);
+          timing.timers.forEach((t) => t.run());
+        }
+        expect(appended.filter((el) => el.src === entry)).toEqual([entryScript]);
+      });
     });
 
     it('asks for the later file to be fetched, not run', () => {

@@ -58,10 +58,20 @@ export const ASK_LATER = 'ask-later';
  * beside it, and the entry's size on the wire. */
 export type EntryProbe = { picture: string; entryBytes: number };
 
+/** How long the entry waits for the page's first frame at most. */
+const RUN_AT_LATEST_MS = 250;
+
 /** Bytes under which a file's fetch is all round trip. */
 const SMALL_FILE = 4096;
 
-export type AskLater = { shared?: string; entry?: string; probe?: EntryProbe; then?: string };
+export type AskLater = {
+  shared?: string;
+  entry?: string;
+  probe?: EntryProbe;
+  then?: string;
+  /** The entry to run once the page has first painted; index.html only preloads it. */
+  run?: string;
+};
 
 /**
  * The text of a script that asks the browser to fetch the script at `url`, not run it; and, given
@@ -75,7 +85,15 @@ export type AskLater = { shared?: string; entry?: string; probe?: EntryProbe; th
  * the entry should end; the other, once it has.
  */
 export function askLaterScript(url: string, options: AskLater = {}): string {
-  const { shared, entry, probe, then = '' } = options;
+  const { shared, entry, probe, then = '', run } = options;
+  // A deferred entry that has come before the page's first paint (from the app's worker, on a
+  // return) runs before it, and the splash's second would count from the end of its run. Run
+  // once a frame has been drawn; a hidden page draws none, and a held frame must not hold the app.
+  const start = run
+    ? `var ran,d=document,start=function(){if(ran)return;ran=1;var s=d.createElement("script");` +
+      `s.src=${JSON.stringify(run)};s.async=false;s.setAttribute("fetchpriority","high");d.body.appendChild(s)};` +
+      `if(d.hidden||!w.requestAnimationFrame)start();else{w.requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,${RUN_AT_LATEST_MS})}`
+    : '';
   const later =
     `asks.push(function(){var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +
     `l.href=${JSON.stringify(url)};d.head.appendChild(l)});`;
@@ -110,7 +128,7 @@ export function askLaterScript(url: string, options: AskLater = {}): string {
       `try{o.observe({type:"resource",buffered:true})}catch(x){go()}}`
     : `go();`;
   const asking = `var first=function(){var a=asks.shift();if(a)a()},go=function(){while(asks.length)first()};`;
-  return `(function(){var w=window,asks=[];${common}${later}${asking}${wait}})();\n${then}`;
+  return `(function(){var w=window,asks=[];${start}${common}${later}${asking}${wait}})();\n${then}`;
 }
 
 const SHARED_TAG = /<script[^>]*\ssrc="([^"]*\/__common-[^"]*)"[^>]*><\/script>/;
@@ -140,6 +158,7 @@ function writeAskLater(
         ? { picture, entryBytes: brotliOf(fs.readFileSync(path.join(dist, entry))).length }
         : undefined,
     then: `${pageRequestsScript(homeRequestsAsSent())}\n`,
+    run: entry,
   });
   const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), text);
@@ -178,7 +197,14 @@ export function finishIndexHtml(
   const shared = SHARED_TAG.exec(scripts);
   if (!shared) return scripts;
   const tag = `<script fetchpriority="high" src="${escapeAttr(askLater)}" defer></script>`;
-  return `${scripts.slice(0, shared.index)}${tag}${scripts.slice(shared.index + shared[0].length)}`;
+  const asking = `${scripts.slice(0, shared.index)}${tag}${scripts.slice(shared.index + shared[0].length)}`;
+  // The asking script runs the entry (above); the page only fetches it, as early as before.
+  const entry = ENTRY_TAG.exec(asking);
+  if (!entry?.[1]) return asking;
+  const preload = `<link rel="preload" href="${entry[1]}" as="script" fetchpriority="high" />`;
+  const head = at + first.length;
+  const without = `${asking.slice(0, entry.index)}${asking.slice(entry.index + entry[0].length)}`;
+  return `${without.slice(0, head)}${preload}${without.slice(head)}`;
 }
 
 function brotliOf(body: Buffer): Buffer {

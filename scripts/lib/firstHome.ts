@@ -5,7 +5,10 @@ import { LATER_FILE, SHARED_FILE } from './finishWebBuild';
 
 /** The code the first Home runs, as files of a web build. */
 export type FirstHomeScripts = {
-  /** Every script that index.html loads itself, in its order: the first screen's script. */
+  /**
+   * Every script that index.html loads or preloads itself (its asking script runs the entry it
+   * preloads): the first screen's script.
+   */
   page: string[];
   /**
    * What the page asks for beside it as it starts: the entry's later file (the stack, the drawer
@@ -17,7 +20,10 @@ export type FirstHomeScripts = {
 /** Throws when index.html names no script or the build holds no single later file. */
 export function firstHomeScripts(distDir: string): FirstHomeScripts {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)];
+  const scripts = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g),
+  ];
   if (scripts.length === 0) throw new Error('index.html names no script');
   const chunks = path.join(distDir, '_expo', 'static', 'js', 'web');
   const late = fs.existsSync(chunks)

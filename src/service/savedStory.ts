@@ -7,6 +7,7 @@ import {
   type Identifier,
   type StoryDetailReply,
 } from './records';
+import { errorMessage } from '../lib/errors';
 
 // The copy of a saved story, as the app keeps it to show the story without a network.
 
@@ -74,7 +75,7 @@ export async function readSavedStory(id: Identifier): Promise<StoryDetailReply |
     const text = await savedCopies.readEntry(copyKey(id));
     return text === undefined ? undefined : readKeptReply(text, id);
   } catch (e) {
-    console.log('saved copy unreadable', e instanceof Error ? e.message : e);
+    console.log('saved copy unreadable', errorMessage(e));
     return undefined;
   }
 }

@@ -3,6 +3,7 @@ import { beforeLeaving, exclusive, storage, watchKey } from '../platform/storage
 import { isStoryId } from './bookmarks';
 import { BOOKMARK_KEY, KEPT_ASIDE_KEY } from './bookmarkTexts';
 import type { StoryLike } from './types';
+import { errorMessage } from '../lib/errors';
 
 export { BOOKMARK_KEY, KEPT_ASIDE_KEY };
 
@@ -92,7 +93,7 @@ export function writeBookmarks(
           await storage.setItem(BOOKMARK_KEY, nextText);
           written = true;
         } catch (e: unknown) {
-          console.log('ERROR =====> ', e instanceof Error ? e.message : e);
+          console.log('ERROR =====> ', errorMessage(e));
         }
       }
       return settle(change, written, written ? next : stored);

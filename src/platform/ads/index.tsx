@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import mobileAds, { BannerAd, BannerAdSize, TestIds } from 'react-native-google-mobile-ads';
 
 import type { BannerProps } from './types';
+import { errorMessage } from '../../lib/errors';
 
 let configured = false;
 function configureOnce() {
@@ -9,7 +10,7 @@ function configureOnce() {
   configured = true;
   mobileAds()
     .setRequestConfiguration({ testDeviceIdentifiers: ['EMULATOR'] })
-    .catch((e: unknown) => console.log(e instanceof Error ? e.message : e));
+    .catch((e: unknown) => console.log(errorMessage(e)));
 }
 
 export function Banner({ unitId }: BannerProps) {

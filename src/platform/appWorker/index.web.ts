@@ -1,4 +1,5 @@
 import type { Holds, SeamParity } from '../seam';
+import { errorMessage } from '../../lib/errors';
 
 // The web build's one service worker (written by the build): it keeps the app's own files for
 // starting offline and takes the taps on notifications that it shows.
@@ -56,7 +57,7 @@ export function registerAppWorker(): Promise<ServiceWorkerRegistration | null> {
       followNewBuilds(registered);
       return await navigator.serviceWorker.ready;
     } catch (e) {
-      console.log('service worker not registered', e instanceof Error ? e.message : e);
+      console.log('service worker not registered', errorMessage(e));
       return null;
     }
   })();

@@ -1,6 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
 import type { Connectivity } from './types';
+import { errorMessage } from '../../lib/errors';
 
 // The phone's answer arrives asynchronously; until it does, the app assumes a network, so a
 // failure shows the general line rather than a wrong claim of being offline.
@@ -22,7 +23,7 @@ function watch(): void {
   watching = true;
   addNetworkStateListener(take);
   getNetworkStateAsync().then(take, (e: unknown) =>
-    console.log('network state unknown', e instanceof Error ? e.message : e),
+    console.log('network state unknown', errorMessage(e)),
   );
 }
 

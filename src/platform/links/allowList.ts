@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import type { OpenUrl } from './types';
+import { errorMessage } from '../../lib/errors';
 
 // A scheme, then for the web schemes an authority: "http:foo" would resolve against our own page.
 const WEB = /^https?:\/\/[^/?#\s]/i;
@@ -27,7 +28,7 @@ export function guardedOpener(handOver: (url: string) => unknown): OpenUrl {
       return true;
     } catch (e) {
       // Nothing is shown to the user when no app takes the address.
-      console.log('URL NOT OPENED ====>', url, e instanceof Error ? e.message : e);
+      console.log('URL NOT OPENED ====>', url, errorMessage(e));
       return false;
     }
   };

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { hashedName } from './names';
 import type { KeptPicture } from './types';
+import { errorMessage } from '../../lib/errors';
 
 // Files under the app's documents, which the system never clears on its own (the key-value
 // storage of the bookmarks is capped near 6 MB on Android): one per story, one per picture.
@@ -12,10 +13,7 @@ export function savedFolder(name: 'stories' | 'pictures'): Directory | undefined
     try {
       root = new Directory(Paths.document, 'saved-copies');
     } catch (e) {
-      console.log(
-        'saved copies: no file system, nothing is kept',
-        e instanceof Error ? e.message : e,
-      );
+      console.log('saved copies: no file system, nothing is kept', errorMessage(e));
       root = null;
     }
   }

@@ -4,6 +4,7 @@ import { testIDs } from '../../testIDs';
 import { showNotice } from '../notice';
 import type { ShareMessage } from './types';
 import type { Holds, SeamParity } from '../seam';
+import { errorMessage } from '../../lib/errors';
 
 export const COPIED_NOTICE = 'خبر کا لنک کاپی ہو گیا ہے';
 
@@ -12,7 +13,7 @@ async function copy(message: string): Promise<void> {
     if (await Clipboard.setStringAsync(message)) showNotice(COPIED_NOTICE, testIDs.shareNotice);
     else console.log('share: the clipboard refused the text');
   } catch (e) {
-    console.log(e instanceof Error ? e.message : e);
+    console.log(errorMessage(e));
   }
 }
 

@@ -1,6 +1,7 @@
 import type { AppStore } from '../../state/store';
 import { whenIdle } from '../whenIdle';
 import { bookmarksLoaded } from './startup';
+import { errorMessage } from '../../lib/errors';
 
 // After the hand-over, the first screen's pictures and replies have the link to themselves
 // this long before copies are looked at, and then only at an idle moment.
@@ -20,8 +21,7 @@ export function startSavedCopies(store: AppStore): void {
     whenIdle(() => {
       void import('../../screens/NewsDetail/NewsDetail').then(
         ({ keepCopiesOf }) => keepCopiesOf(store, bookmarksLoaded),
-        (e: unknown) =>
-          console.log('saved copies: not started', e instanceof Error ? e.message : e),
+        (e: unknown) => console.log('saved copies: not started', errorMessage(e)),
       );
     });
   }, KEEPER_AFTER_MS);

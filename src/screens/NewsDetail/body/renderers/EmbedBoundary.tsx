@@ -2,6 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 
 import { FailureNotice } from '../../../../ui/FailureNotice';
 import { isCodeGoneError, retryFailedCode } from '../../../../ui/retryingLazy';
+import { errorMessage } from '../../../../lib/errors';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; codeMissing: boolean; codeGone: boolean; attempt: number };
@@ -23,7 +24,7 @@ export class EmbedBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown) {
-    console.log('EMBED ERROR ====>', error instanceof Error ? error.message : error);
+    console.log('EMBED ERROR ====>', errorMessage(error));
   }
 
   private retry = () => {

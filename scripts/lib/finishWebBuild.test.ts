@@ -73,6 +73,7 @@ describe('finishing index.html', () => {
     const timing = {
       came: false,
       observers: [] as ((list: unknown) => void)[],
+      painted: [] as (() => void)[],
       seen: undefined as Record<string, number> | undefined,
       now: 0,
       timers: [] as { run: () => void; ms: number }[],
@@ -84,7 +85,7 @@ describe('finishing index.html', () => {
         return [{ name, ...timing.seen }];
       return [];
     };
-    const run = (text: string, page: { hidden?: boolean; frames?: (() => void)[] } = {}) => {
+    const run = (text: string, page: { hidden?: boolean; paintTiming?: boolean } = {}) => {
       const appended: Record<string, unknown>[] = [];
       const fakeWindow: Record<string, unknown> = {};
       const append = (el: Record<string, unknown>) => appended.push(el);
@@ -99,13 +100,15 @@ describe('finishing index.html', () => {
         body: { appendChild: append },
         hidden: page.hidden ?? false,
       };
-      const { frames } = page;
-      if (frames) fakeWindow.requestAnimationFrame = (frame: () => void) => frames.push(frame);
       fakeWindow.PerformanceObserver = class {
-        constructor(callback: (list: unknown) => void) {
-          timing.observers.push(() => callback({ getEntriesByName: byName }));
+        static supportedEntryTypes =
+          page.paintTiming === false ? ['resource'] : ['paint', 'resource'];
+        constructor(private readonly callback: (list: unknown, observer: unknown) => void) {}
+        observe({ type }: { type: string }) {
+          const tell = () => this.callback({ getEntriesByName: byName }, this);
+          if (type === 'paint') timing.painted.push(tell);
+          else timing.observers.push(tell);
         }
-        observe() {}
         disconnect() {}
       };
       new Function(
@@ -136,6 +139,7 @@ describe('finishing index.html', () => {
       Object.assign(timing, {
         came: false,
         observers: [],
+        painted: [],
         seen: undefined,
         now: 0,
         timers: [],
@@ -231,35 +235,33 @@ describe('finishing index.html', () => {
       expect(run(askLaterScript(late, { shared: common, entry })).appended).toHaveLength(2);
     });
 
-    describe('runs the entry it is given once the page has drawn a frame', () => {
+    describe('runs the entry it is given once the page has painted', () => {
       const entryScript = { src: entry, async: false, fetchpriority: 'high' };
+      const ran = (appended: Record<string, unknown>[]) =>
+        appended.filter((el) => el.src === entry);
 
-      it('after the first frame, not before it, and once', () => {
-        const frames: (() => void)[] = [];
-        const { appended } = run(askLaterScript(late, { run: entry }), { frames });
-        const [fallback] = timing.timers;
-        expect(fallback?.ms).toBe(250);
-        expect(appended).toEqual([{ rel: 'preload', as: 'script', href: late }]);
-        frames.forEach((frame) => frame());
-        // Queued behind the frame's paint, not run inside it.
-        expect(appended).toHaveLength(1);
-        const afterFrame = timing.timers.find((t) => t.ms === 0);
-        afterFrame!.run();
-        fallback!.run();
-        expect(appended).toEqual([{ rel: 'preload', as: 'script', href: late }, entryScript]);
+      it('when the paint is on record, not before, and once', () => {
+        const { appended } = run(askLaterScript(late, { run: entry }));
+        expect(timing.timers.map((t) => t.ms)).toEqual([250]);
+        // The resource timing of other files says nothing of a paint.
+        tell();
+        expect(ran(appended)).toEqual([]);
+        timing.painted.forEach((paint) => paint());
+        timing.timers.forEach((t) => t.run());
+        expect(ran(appended)).toEqual([entryScript]);
       });
 
       it.each([
-        ['a frame that never comes', { frames: [] }, 'the fallback'],
-        ['a hidden page, which draws none', { hidden: true, frames: [] }, 'at once'],
-        ['no frame callback at all', {}, 'at once'],
+        ['a paint never told of', {}, 'after 250 ms'],
+        ['a hidden page, which paints nothing', { hidden: true }, 'at once'],
+        ['a browser without paint timing', { paintTiming: false }, 'at once'],
       ])('with %s, %s', (_case, page, when) => {
         const { appended } = run(askLaterScript(late, { run: entry }), page);
-        if (when === 'the fallback') {
-          expect(appended).not.toContainEqual(entryScript);
+        if (when === 'after 250 ms') {
+          expect(ran(appended)).toEqual([]);
           timing.timers.forEach((t) => t.run());
         }
-        expect(appended.filter((el) => el.src === entry)).toEqual([entryScript]);
+        expect(ran(appended)).toEqual([entryScript]);
       });
     });
 

@@ -58,7 +58,7 @@ export const ASK_LATER = 'ask-later';
  * beside it, and the entry's size on the wire. */
 export type EntryProbe = { picture: string; entryBytes: number };
 
-/** How long the entry waits for the page's first frame at most. */
+/** How long the entry waits to hear of the page's first paint at most. */
 const RUN_AT_LATEST_MS = 250;
 
 /** Bytes under which a file's fetch is all round trip. */
@@ -88,11 +88,15 @@ export function askLaterScript(url: string, options: AskLater = {}): string {
   const { shared, entry, probe, then = '', run } = options;
   // A deferred entry that has come before the page's first paint (from the app's worker, on a
   // return) runs before it, and the splash's second would count from the end of its run. Run
-  // once a frame has been drawn; a hidden page draws none, and a held frame must not hold the app.
+  // once the paint is on record: a hidden page paints nothing, and a paint that is not told of
+  // must not hold the app.
   const start = run
-    ? `var ran,d=document,start=function(){if(ran)return;ran=1;var s=d.createElement("script");` +
-      `s.src=${JSON.stringify(run)};s.async=false;s.setAttribute("fetchpriority","high");d.body.appendChild(s)};` +
-      `if(d.hidden||!w.requestAnimationFrame)start();else{w.requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,${RUN_AT_LATEST_MS})}`
+    ? `var ran,d=document,P=w.PerformanceObserver,start=function(){if(ran)return;ran=1;` +
+      `var s=d.createElement("script");s.src=${JSON.stringify(run)};s.async=false;` +
+      `s.setAttribute("fetchpriority","high");d.body.appendChild(s)};` +
+      `if(d.hidden||!P||!P.supportedEntryTypes||P.supportedEntryTypes.indexOf("paint")<0)start();` +
+      `else{new P(function(l,o){o.disconnect();start()}).observe({type:"paint",buffered:true});` +
+      `setTimeout(start,${RUN_AT_LATEST_MS})}`
     : '';
   const later =
     `asks.push(function(){var d=document,l=d.createElement("link");l.rel="preload";l.as="script";` +

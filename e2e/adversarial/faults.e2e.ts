@@ -331,6 +331,8 @@ async function homeUnderFaults(run: Run) {
     // Requests that work wait for a free connection behind the failing ones: settle them all.
     await run.settle(Object.keys(HOME_FEEDS));
     await expect(page.getByTestId(testIDs.homePage)).toBeVisible({ timeout: 15_000 });
+    // The lower sections are drawn just after the hand-over.
+    await expect(page.getByTestId(`${testIDs.homeSection}-international`)).toBeAttached();
     run.met(failing, before);
     const shown = await homeParts(page);
     const expected = { ...healthyHome } as Record<HomePart, number>;

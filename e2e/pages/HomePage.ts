@@ -32,11 +32,15 @@ export class HomePage {
   sideMenuEntry = (label: string) =>
     this.page.getByTestId(testIDs.sideMenuEntry).filter({ hasText: label });
 
-  /** Opens the app and waits until Home shows its page instead of the loader. */
+  /**
+   * Opens the app and waits until Home shows its page instead of the loader, down to its last
+   * section, which is drawn just after the hand-over.
+   */
   async open() {
     await this.shell.open();
     await this.shell.waitForHome();
     await expect(this.body()).toBeVisible({ timeout: 15_000 });
+    await expect(this.section('international')).toBeAttached();
   }
 
   async titles(scope: Locator): Promise<string[]> {

@@ -2,7 +2,6 @@
  * Page-side helpers, installed before any script of the page runs. Plain JavaScript text: a
  * function handed over from here would carry the TypeScript runner's helpers into the page.
  *
- * - Timers of 1000 and 2000 ms note when they fire (the splash and the detail screen's loader).
  * - `afterPaint()` resolves after the next frame has been painted: a message posted from inside
  *   an animation frame is delivered only once that frame's rendering is done.
  * - `watch(name, predicate, arg)` checks the predicate in every frame and notes in `painted` the
@@ -12,19 +11,8 @@
 const PROBES = String.raw`
 (() => {
   const config = __CONFIG__;
-  const bench = (window.__bench = { timers: [], painted: {}, longTasks: [], pending: null });
+  const bench = (window.__bench = { painted: {}, longTasks: [], pending: null });
   performance.setResourceTimingBufferSize(5000);
-  const nativeSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = function (handler, delay, ...rest) {
-    if (typeof handler === 'function' && (delay === 1000 || delay === 2000)) {
-      const noted = function () {
-        bench.timers.push({ delay, at: performance.now() });
-        return handler.apply(this, arguments);
-      };
-      return nativeSetTimeout(noted, delay, ...rest);
-    }
-    return nativeSetTimeout(handler, delay, ...rest);
-  };
 
   const postPaint = (resolve) => {
     const channel = new MessageChannel();
@@ -128,7 +116,6 @@ export function probeScript(config: ProbeConfig = {}): string {
 
 /** What `window.__bench` holds, as the page reports it. */
 export type BenchState = {
-  timers: { delay: number; at: number }[];
   painted: Record<string, number>;
   longTasks: { start: number; duration: number }[];
   lcp: number;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishIndexHtml } from './lib/finishWebBuild';
 import { brotliSize, checkBudgets } from './size-budget';
 
 const WEB = '_expo/static/js/web';
@@ -10,6 +11,7 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const ENTRY = `${WEB}/index-${HASH}.js`;
 const ASK = `${WEB}/ask-later-${HASH}.js`;
 const LATER = `${WEB}/late-${HASH}.js`;
+const SHARED = `${WEB}/__common-${HASH}.js`;
 // Not loaded by the page nor asked for by the entry: never counted.
 const STORY = `${WEB}/NewsDetail-${HASH}.js`;
 
@@ -18,13 +20,11 @@ let dist: string;
 beforeEach(() => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'size-budget-'));
   fs.mkdirSync(path.join(dist, WEB), { recursive: true });
-  fs.writeFileSync(
-    path.join(dist, 'index.html'),
-    // As the build writes it: the entry preloaded, for the asking script to run.
-    `<html><head><meta charset="utf-8" />` +
-      `<link rel="preload" href="/${ENTRY}" as="script" fetchpriority="high" /></head><body>` +
-      `<script fetchpriority="high" src="/${ASK}" defer></script></body></html>`,
-  );
+  // Finished as the build finishes it: the entry only preloaded, for the asking script to run.
+  const exported =
+    `<html><head><meta charset="utf-8" /></head><body>` +
+    `<script src="/${SHARED}" defer></script><script src="/${ENTRY}" defer></script></body></html>`;
+  fs.writeFileSync(path.join(dist, 'index.html'), finishIndexHtml(exported, new Map(), `/${ASK}`));
 });
 
 afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));

@@ -8,12 +8,15 @@
 // exports in the bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startAppWorker } from './src/platform/appWorker';
+import { stopPageHome } from './src/platform/pageHome';
 import { forceRightToLeft } from './src/platform/rtl';
 import { deferUntilFirstScreen, provideNavigation } from './src/shell/boot/deferred';
 import { runInStages } from './src/shell/boot/stages';
 import { createChannel, installBackgroundHandler } from './src/shell/notifications/setup';
 import { markGoneCode } from './src/ui/retryingLazy';
 
+// The code has come: from here the app draws Home, not the page.
+stopPageHome();
 forceRightToLeft();
 void createChannel();
 installBackgroundHandler();

@@ -7,7 +7,8 @@
 //    before the entry's last bytes have come, so the link does not idle between the first script
 //    and the later files, and the first script is not held back by code Splash does not run;
 //  - that script then sends Home's first requests, before the app's code has come
-//    (./pageRequests.ts);
+//    (./pageRequests.ts), and draws Home's first screen from their replies if the code is still
+//    on its way when the splash's second is up (./pageHome.ts);
 //  - every text file gets a brotli (.br) and a gzip (.gz) sibling, made once here at the
 //    strongest settings, for a host that serves precompressed files.
 //
@@ -17,7 +18,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { ASK_NOW_GLOBAL } from '../../src/platform/pageHome/types';
 import { SHARED_CODE_GLOBAL } from '../../src/shell/boot/sharedCode';
+import { pageHomeAsk, pageHomeConfig, pageHomeScript } from './pageHome';
 import { homeRequestsAsSent, pageRequestsScript } from './pageRequests';
 
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|ico|txt|webmanifest)$/;
@@ -53,6 +56,8 @@ export const LATER_FILE = /^late-[0-9a-f]{32}\.js$/;
 /** The bundler's shared file: code that only the later files use. */
 export const SHARED_FILE = /^__common-[0-9a-f]{32}\.js$/;
 export const ASK_LATER = 'ask-later';
+/** The page's own Home, fetched by the asking script on a thin link. */
+export const PAGE_HOME = 'page-home';
 
 /** How the asking script tells when the entry is nearly in: the page's first picture, fetched
  * beside it, and the entry's size on the wire. */
@@ -131,7 +136,10 @@ export function askLaterScript(url: string, options: AskLater = {}): string {
       `o=new PerformanceObserver(function(t){soon(t);if(t.getEntriesByName(e).length){o.disconnect();go()}});` +
       `try{o.observe({type:"resource",buffered:true})}catch(x){go()}}`
     : `go();`;
-  const asking = `var first=function(){var a=asks.shift();if(a)a()},go=function(){while(asks.length)first()};`;
+  // The page's own Home, once drawn, asks at once: then no splash waits for the entry.
+  const asking =
+    `var first=function(){var a=asks.shift();if(a)a()},go=function(){while(asks.length)first()};` +
+    `w[${JSON.stringify(ASK_NOW_GLOBAL)}]=go;`;
   return `(function(){var w=window,asks=[];${start}${common}${later}${asking}${wait}})();\n${then}`;
 }
 
@@ -154,6 +162,8 @@ function writeAskLater(
   if (later.length !== 1) return undefined;
   const entry = ENTRY_TAG.exec(html)?.[1];
   const picture = assets.get(/data-build-asset="([^"]+)"/.exec(html)?.[1] ?? '');
+  const home = pageHomeConfig(assets);
+  const homeFile = home ? writeHashed(dir, PAGE_HOME, pageHomeScript(home)) : undefined;
   const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`, {
     shared: SHARED_TAG.exec(html)?.[1],
     entry,
@@ -161,10 +171,17 @@ function writeAskLater(
       entry && picture
         ? { picture, entryBytes: brotliOf(fs.readFileSync(path.join(dist, entry))).length }
         : undefined,
-    then: `${pageRequestsScript(homeRequestsAsSent())}\n`,
+    then:
+      `${pageRequestsScript(homeRequestsAsSent())}\n` +
+      (home && homeFile ? `${pageHomeAsk(homeFile, home.fonts.urduCore)}\n` : ''),
     run: entry,
   });
-  const name = `${ASK_LATER}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
+  return writeHashed(dir, ASK_LATER, text);
+}
+
+/** Writes a script named by its content's hash, like every other file of the build; its address. */
+function writeHashed(dir: string, stem: string, text: string): string {
+  const name = `${stem}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), text);
   return `/${[...CHUNKS, name].join('/')}`;
 }

@@ -1,11 +1,12 @@
-import { isRecord } from '../lib/isRecord';
 import { beforeLeaving, exclusive, storage, watchKey } from '../platform/storage';
 import { isStoryId } from './bookmarks';
 import { BOOKMARK_KEY, KEPT_ASIDE_KEY } from './bookmarkTexts';
 import type { StoryLike } from './types';
 import { errorMessage } from '../lib/errors';
+import { parseStoredBookmarks } from './storedBookmarks';
 
 export { BOOKMARK_KEY, KEPT_ASIDE_KEY };
+export { parseStoredBookmarks };
 
 /**
  * How a write ended. `shown` is the list the reader should see: what storage holds now, with
@@ -197,46 +198,6 @@ export function followBookmarkWrites(show: (list: readonly StoryLike[]) => void)
     const { list } = parseStoredBookmarks(text);
     if (list) show(applied(pending, applied(sessionOnly, list)));
   });
-}
-
-// JSON.parse reads nesting deeper than JSON.stringify can write; kept, such an entry would make
-// every later save of the list throw.
-function isWritable(entry: StoryLike): boolean {
-  try {
-    JSON.stringify(entry);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The stored list as the app can use it: its object entries that can be written back, each story
- * once (its first entry: the list never holds a story twice, and screens key cards by id).
- * Anything else that parses would break every later bookmark press, so it is dropped;
- * `undefined` means nothing usable.
- */
-export function parseStoredBookmarks(text: string | null): {
-  parsed: unknown;
-  list: StoryLike[] | undefined;
-} {
-  if (text == null) return { parsed: null, list: undefined };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { parsed: undefined, list: undefined };
-  }
-  if (!Array.isArray(parsed)) return { parsed, list: undefined };
-  const seen = new Set<unknown>();
-  const list = parsed.filter((entry): entry is StoryLike => {
-    if (!isRecord(entry) || !isWritable(entry)) return false;
-    if (!isStoryId(entry.post_id)) return true;
-    if (seen.has(entry.post_id)) return false;
-    seen.add(entry.post_id);
-    return true;
-  });
-  return { parsed, list };
 }
 
 /**

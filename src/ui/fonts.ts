@@ -2,14 +2,9 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadAppFonts } from '../platform/fonts';
+import { FontFamily } from './fontFamily';
 
-// An empty family leaves the platform's default typeface, which on the web also falls back
-// to the Urdu face.
-export const FontFamily = {
-  regularFont: 'VarelaRound-Regular',
-  mediumFont: '',
-  boldFont: '',
-} as const;
+export { FontFamily };
 
 /** On the web the app starts with the fallback faces after this long; the fonts swap in later. */
 export const WEB_FONT_WAIT_MS = 1000;

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { leavePageHome } from '../../platform/pageHome';
+import { homeDrawn } from '../../screens/Home/homeDrawn';
 import { useAppStore } from '../../state/hooks';
 import { handOver, linkedTarget } from './linkedStart';
 import { markHandedOver, revealHome } from './splashOverHome';
@@ -22,6 +24,8 @@ export function Splash({ navigation, route }: Props) {
       void handOver(() => {
         markHandedOver();
         navigation.dispatch(revealHome(route.key));
+        // A Home the page drew on a thin link stays over the app's until that one shows.
+        void leavePageHome(homeDrawn());
       });
     });
     return () => {

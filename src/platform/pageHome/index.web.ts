@@ -1,0 +1,63 @@
+import type { Holds, SeamParity } from '../seam';
+import { PAGE_HOME_GLOBAL, PAGE_HOME_ID, type HeldTap, type PageHomeState } from './types';
+
+const pageState = () =>
+  (globalThis as Record<string, unknown>)[PAGE_HOME_GLOBAL] as PageHomeState | undefined;
+
+/** The app's code has come: the page draws no Home of its own from now on. */
+export function stopPageHome(): void {
+  const state = pageState();
+  if (state) state.stopped = true;
+}
+
+const SHOWN_WAIT_FRAMES = 60;
+
+const appTopStory = () =>
+  document.getElementById('root')?.querySelector('[data-testid="home-top-story"]');
+
+// Until a frame has painted the app's top story in sight (the stack shows Home a render after
+// the hand-over), so that no frame shows neither Home; a second at most.
+function appHomePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    let frames = 0;
+    const check = () => {
+      const top = appTopStory();
+      if (
+        (top && top.checkVisibility({ visibilityProperty: true })) ||
+        ++frames > SHOWN_WAIT_FRAMES
+      )
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+// The app lays out Home's first screen as the page did, so the press lands where the reader
+// pressed: the same element of the app's Home, found by its test id and place.
+function replay(tap: HeldTap): void {
+  const root = document.getElementById('root');
+  const target = root?.querySelectorAll(`[data-testid="${CSS.escape(tap.testId)}"]`)[tap.index];
+  if (target instanceof HTMLElement) target.click();
+}
+
+/**
+ * Once the app's Home is drawn and shown, takes the page's away and hands the app the press the
+ * reader made on it, if any.
+ */
+export async function leavePageHome(shown: Promise<void>): Promise<void> {
+  await shown;
+  const state = pageState();
+  if (!state) return;
+  state.stopped = true;
+  if (!state.shown) return;
+  await appHomePainted();
+  document.getElementById(PAGE_HOME_ID)?.remove();
+  state.shown = false;
+  const held = state.held;
+  state.held = null;
+  if (held) replay(held);
+}
+
+// The native sibling's names and types; a change to one side alone fails the type check.
+export type SeamChecked = Holds<SeamParity<typeof import('./index'), typeof import('./index.web')>>;

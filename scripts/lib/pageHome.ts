@@ -93,7 +93,7 @@ export function pageHomeAsk(script: string, face: string): string {
     `s=w[g]||(w[g]={shown:false,stopped:false,held:null});` +
     `if(location.pathname!=="/"||!w.performance)return;` +
     `var go=function(){if(s.stopped)return;var l=d.createElement("link");l.rel="preload";` +
-    `l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=${json(face)};` +
+    `l.setAttribute("as","font");l.type="font/woff2";l.crossOrigin="anonymous";l.href=${json(face)};` +
     `d.head.appendChild(l);var x=d.createElement("script");x.src=${json(script)};d.head.appendChild(x)},` +
     `at=function(e){setTimeout(go,Math.max(0,e.startTime+${SPLASH_MS}-performance.now()))},` +
     `p=performance.getEntriesByType("paint")[0];` +

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { errorMessage } from '../lib/errors';
+import { leavePageHome } from '../platform/pageHome';
 import { isCodeGoneError, retryFailedCode } from './retryingLazy';
 
 type Props = {
@@ -27,6 +28,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     console.log('ERROR =====> ', errorMessage(error));
+    // A start that failed shows its notice: a Home the page drew must not stay over it.
+    void leavePageHome(Promise.resolve());
   }
 
   private retry = () => {

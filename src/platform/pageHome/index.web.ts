@@ -12,6 +12,10 @@ export function stopPageHome(): void {
 
 const SHOWN_WAIT_FRAMES = 60;
 
+const shows = (element: Element) =>
+  typeof element.checkVisibility !== 'function' ||
+  element.checkVisibility({ visibilityProperty: true });
+
 const appTopStory = () =>
   document.getElementById('root')?.querySelector('[data-testid="home-top-story"]');
 
@@ -22,10 +26,7 @@ function appHomePainted(): Promise<void> {
     let frames = 0;
     const check = () => {
       const top = appTopStory();
-      if (
-        (top && top.checkVisibility({ visibilityProperty: true })) ||
-        ++frames > SHOWN_WAIT_FRAMES
-      )
+      if ((top && shows(top)) || ++frames > SHOWN_WAIT_FRAMES)
         requestAnimationFrame(() => setTimeout(resolve, 0));
       else requestAnimationFrame(check);
     };
@@ -36,9 +37,10 @@ function appHomePainted(): Promise<void> {
 // The app lays out Home's first screen as the page did, so the press lands where the reader
 // pressed: the same element of the app's Home, found by its test id and place.
 function replay(tap: HeldTap): void {
-  const root = document.getElementById('root');
-  const target = root?.querySelectorAll(`[data-testid="${CSS.escape(tap.testId)}"]`)[tap.index];
-  if (target instanceof HTMLElement) target.click();
+  const home = document.querySelector('#root [data-testid="home-screen"]');
+  const marked = home?.querySelectorAll<HTMLElement>('[data-testid]');
+  const same = Array.from(marked ?? []).filter((element) => element.dataset.testid === tap.testId);
+  same[tap.index]?.click();
 }
 
 /**

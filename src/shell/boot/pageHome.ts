@@ -295,8 +295,8 @@ async function readTopics(win: Window, config: PageHomeConfig) {
 // The first press is kept for the app; the rest would only guess at what the reader wants now.
 function holdPresses(root: HTMLElement, state: PageHomeState) {
   const hold = (event: Event) => {
-    const target = (event.target as Element).closest('[role="button"]');
-    const testId = target instanceof HTMLElement ? target.dataset.testid : undefined;
+    const target = (event.target as Element).closest<HTMLElement>('[role="button"]');
+    const testId = target?.dataset.testid;
     if (!target || !testId) return;
     event.preventDefault();
     if (state.held) return;

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { PAGE_HOME } from '../../lib/finishWebBuild';
 import { testIDs } from '../../../src/testIDs';
 import { benchState, openTab, paintedAt, sleep } from '../lib/browser';
 import { log, type BenchContext } from '../lib/context';
@@ -177,6 +178,10 @@ type Load = {
   firstFrame: number;
   splash: number;
   headline: number;
+  /** The app's own Home in sight, answering presses; after the headline when the page drew it. */
+  appHome: number;
+  /** The app's code had not come within the splash's second, so the page asked for its Home. */
+  pageHome: boolean;
   lcp: number;
   tbt: number;
   cls: number;
@@ -235,7 +240,7 @@ async function load(
   }
   await navigation;
   const headline = await paintedAt(page, 'headline', profile.waitMs);
-  await paintedAt(page, 'home', profile.waitMs);
+  const appHome = await paintedAt(page, 'home', profile.waitMs);
   await wire.settle(1000, profile.settleMs);
   const state = await benchState(page);
   const firstPaint = await paintTime(page, 'first-paint');
@@ -250,6 +255,8 @@ async function load(
     firstFrame: firstPaint,
     splash: state.painted.splash ?? Number.NaN,
     headline,
+    appHome,
+    pageHome: requests.some((r) => r.url.includes(`/${PAGE_HOME}-`)),
     lcp: state.lcp,
     tbt,
     cls: state.cls,
@@ -411,7 +418,14 @@ function firstLoadResults(
       extra: { profile, bytes, ...extra },
     },
     inSeconds('splash', 'navigation to Splash'),
-    inSeconds('headline', 'navigation to headline'),
+    {
+      ...inSeconds('headline', 'navigation to headline'),
+      notes: [
+        `the page drew Home in ${loads.filter((l) => l.pageHome).length} of ${loads.length} loads ` +
+          `(its Splash then lay beneath); the app's own Home, answering presses, at ` +
+          `${seconds(median(loads.map((l) => l.appHome))).toFixed(2)} s (median)`,
+      ],
+    },
     inSeconds('lcp', 'Largest Contentful Paint'),
     result({
       key: `${key}.tbt`,

@@ -10,6 +10,7 @@ import { isStoryId } from '../../state/bookmarks';
 import { BOOKMARK_KEY } from '../../state/bookmarkTexts';
 import { parseStoredBookmarks } from '../../state/storedBookmarks';
 import { PREFERENCES_KEY, parseStoredPreferences } from '../../state/storedPreferences';
+import { a11yLabels, bookmarkLabel } from '../../ui/a11yLabels';
 import { displayTitle } from '../../ui/displayTitle';
 import { formatDate } from '../../ui/formatDate';
 import { isShareableId } from '../../ui/shareableId';
@@ -107,10 +108,11 @@ function el<K extends keyof HTMLElementTagNameMap>(
 
 // A press target the keyboard reaches, as the app's are; a card holds buttons of its own, so it is
 // not a button element itself.
-function pressable(doc: Document, className: string, testId: string) {
+function pressable(doc: Document, className: string, testId: string, label?: string) {
   const node = el(doc, 'div', className, testId);
   node.setAttribute('role', 'button');
   node.tabIndex = 0;
+  if (label) node.setAttribute('aria-label', label);
   return node;
 }
 
@@ -131,7 +133,7 @@ function text(doc: Document, className: string, value: string, testId?: string) 
 }
 
 function bookmarkButton(doc: Document, saved: boolean, tinted: boolean, config: PageHomeConfig) {
-  const button = pressable(doc, 'ph-circle ph-mark', testIDs.cardBookmark);
+  const button = pressable(doc, 'ph-circle ph-mark', testIDs.cardBookmark, bookmarkLabel(saved));
   button.setAttribute('aria-pressed', String(saved));
   if (tinted) {
     const icon = el(doc, 'div', `ph-tinted ${saved ? 'ph-full-icon' : 'ph-line-icon'}`);
@@ -150,7 +152,7 @@ function bookmarkButton(doc: Document, saved: boolean, tinted: boolean, config: 
 }
 
 function shareButton(doc: Document, tinted: boolean, config: PageHomeConfig) {
-  const button = pressable(doc, 'ph-circle ph-share', testIDs.cardShare);
+  const button = pressable(doc, 'ph-circle ph-share', testIDs.cardShare, a11yLabels.share);
   if (tinted) {
     const icon = el(doc, 'div', 'ph-tinted ph-share-icon');
     icon.style.width = '12px';
@@ -214,13 +216,18 @@ export function drawPageHome(
   screen.style.setProperty('--ph-list-title', `${largeText ? 20 : 16}px`);
 
   const header = el(doc, 'div', 'ph-header');
-  const menu = pressable(doc, 'ph-icon ph-menu', testIDs.homeHeaderMenu);
+  const menu = pressable(doc, 'ph-icon ph-menu', testIDs.homeHeaderMenu, a11yLabels.menu);
   const logo = el(doc, 'div', 'ph-logo');
   const logoImg = el(doc, 'img', '');
-  logoImg.alt = '';
+  logoImg.alt = a11yLabels.logo;
   logoImg.src = config.images.logo;
   logo.append(logoImg);
-  const settings = pressable(doc, 'ph-icon ph-settings', testIDs.homeHeaderSettings);
+  const settings = pressable(
+    doc,
+    'ph-icon ph-settings',
+    testIDs.homeHeaderSettings,
+    a11yLabels.settings,
+  );
   header.append(menu, logo, settings);
 
   const page = el(doc, 'div', 'ph-page');

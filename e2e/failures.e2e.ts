@@ -302,11 +302,32 @@ test('without a network the notice says so; the network back brings the listing 
   context,
 }) => {
   await openHome(page);
+  // A moment on Home fetches the back arrow that every other screen shows.
+  const arrowAddress = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((name) => name.includes('/right-arrow.')),
+    );
+  await expect.poll(arrowAddress, { timeout: 10_000 }).toBeDefined();
   await context.setOffline(true);
   await new SideMenu(page).choose('صحت');
   const category = new CategoryNewsPage(page);
   await expect(notices(category.screen())).toContainText(OFFLINE_TEXT, { timeout: 15_000 });
   await expect(retryIn(category.screen())).toBeVisible();
+  // Offline, the arrow still draws: the page holds it.
+  const arrowWidth = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = src!;
+      }),
+    await arrowAddress(),
+  );
+  expect(arrowWidth).toBeGreaterThan(0);
   await page.screenshot({ path: shot('offline') });
   // What the listing asks for from here on, and only that.
   await resetService(page);

@@ -4,6 +4,9 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { useKeptFallback } from '../savedCopies/useKeptFallback';
 import type { PictureProps } from './types';
 
+// A phone's own pictures are in the app itself.
+export function keepPicturesAtHand(_sources: readonly ImageSourcePropType[]): void {}
+
 // Phones fetch the pictures of a screen built out of sight as usual.
 export const PictureHold = createContext(false);
 

@@ -132,6 +132,17 @@ const styles = StyleSheet.create({
   } as object,
 });
 
+/**
+ * Fetches pictures of the app's own that screens not yet opened draw, so that a link lost after
+ * Home (the service down, the train in a tunnel) does not leave their icons blank.
+ */
+export function keepPicturesAtHand(sources: readonly ImageSourcePropType[]): void {
+  for (const source of sources) {
+    const address = addressOf(source);
+    if (address) new window.Image().src = address;
+  }
+}
+
 export type { PictureProps };
 
 // The native sibling's names and types; a change to one side alone fails the type check.

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { SETTINGS_TITLE } from '../../../navigation/linking';
+import { keepPicturesAtHand } from '../../../platform/picture';
 import { testIDs } from '../../../testIDs';
 import { theme } from '../../../ui/theme';
 import { DetailLoading } from './DetailLoading';
@@ -53,5 +54,9 @@ export const SettingsScreen = inner(
  * left to the press, which shows the failure notice and its retry.
  */
 export function prefetchScreens(): void {
-  void NewsDetailScreen.prefetch().then(() => innerScreens.forEach((screen) => screen.prefetch()));
+  void NewsDetailScreen.prefetch().then(() => {
+    innerScreens.forEach((screen) => screen.prefetch());
+    // Every screen but Home shows the back arrow, Home never does.
+    keepPicturesAtHand([theme.images.rightArrow]);
+  });
 }

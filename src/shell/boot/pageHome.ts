@@ -68,7 +68,7 @@ const css = (config: PageHomeConfig) => {
 .ph-caption{position:absolute;right:12px;left:14px;bottom:14px;display:flex;flex-direction:column;align-items:flex-start}
 .ph-large .ph-title,.ph-large .ph-date{color:#fff}
 .ph-large .ph-title{font-size:var(--ph-large-title)}
-.ph-title{font-weight:700;white-space:pre-wrap;overflow-wrap:break-word;max-width:100%}
+.ph-title{font-weight:700;white-space:pre-wrap;overflow-wrap:break-word}
 .ph-date{font-family:${JSON.stringify(config.regularFamily)},${HEADING_FACES};font-size:12px;color:#6b6a6a}
 .ph-large .ph-title+.ph-date{margin-top:20px}
 .ph-circle{width:30px;height:30px;border-radius:15px;display:flex;align-items:center;justify-content:center;background:#fff}

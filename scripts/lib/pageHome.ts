@@ -9,6 +9,7 @@ import { buildSync } from 'esbuild';
 
 import { PAGE_HOME_GLOBAL, type PageHomeConfig } from '../../src/platform/pageHome/types';
 import { pageRequestKey } from '../../src/platform/pageRequests/types';
+import { SPLASH_MS } from '../../src/shell/startup/splashSecond';
 import { HOME_REQUEST_KEYS } from '../../src/screens/Home/homeRequests';
 import { FontFamily } from '../../src/ui/fontFamily';
 import { homeRequestsAsSent } from './pageRequests';
@@ -81,9 +82,6 @@ export function pageHomeScript(config: PageHomeConfig): string {
   });
   return built.outputFiles[0]!.text;
 }
-
-/** The splash shows at least this long from the page's first paint, as the app's does. */
-export const SPLASH_MS = 1000;
 
 /** The asking script's lines that fetch the page's Home (at `script`) and its face (`face`). */
 export function pageHomeAsk(script: string, face: string): string {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SPLASH_MS } from '../../../src/shell/startup/splashSecond';
 import { openTab, paintedAt } from '../lib/browser';
 import { log, type BenchContext } from '../lib/context';
 import { homeReplies, homeWatch } from '../lib/home';
@@ -14,8 +15,6 @@ type Captured = { css: string; body: string; dir: string; lang: string };
 // the CSS object model, so a sheet's text is empty), and the body without its scripts. Cards are
 // buttons holding buttons, which HTML markup cannot say (the parser closes the outer one), so
 // every button becomes a div with the same attributes and classes.
-// Splash's second (SPLASH_MS of the app's splash run, whose module needs the toolkit).
-const SPLASH_SECOND_MS = 1000;
 
 const CAPTURE = `(() => {
   const rules = [];
@@ -83,7 +82,7 @@ export async function measureHomePaint(ctx: BenchContext): Promise<MeasureResult
       `performance.getEntriesByName('first-paint')[0]?.startTime ?? null`,
     )) as number | null;
     if (firstPaint === null) throw new Error('the page kept no first paint');
-    app.push(painted - (firstPaint + SPLASH_SECOND_MS));
+    app.push(painted - (firstPaint + SPLASH_MS));
     await tab.close();
 
     const base = await openTab(ctx.browser, ctx.service.origin, { watch: [watch] });

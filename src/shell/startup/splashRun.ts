@@ -7,9 +7,8 @@ import { appFontsWithin } from '../../ui/fonts';
 import { firstScreenShown } from '../boot/deferred';
 import { followNotificationPreference } from '../notifications/followPreference';
 import { listeners } from '../notifications/listeners';
+import { SPLASH_MS } from './splashSecond';
 import { loadAdConfig, loadBookmarks, loadPreferences } from './startup';
-
-export const SPLASH_MS = 1000;
 
 // The faces the hand-over waits for, at most this long past Splash's second: on a thin link they
 // come just after it, and Home is better shown in its own typefaces than swapped a moment later.

@@ -1,3 +1,4 @@
+import { testIDs } from '../../testIDs';
 import type { Holds, SeamParity } from '../seam';
 import { PAGE_HOME_GLOBAL, PAGE_HOME_ID, type HeldTap, type PageHomeState } from './types';
 
@@ -17,7 +18,7 @@ const shows = (element: Element) =>
   element.checkVisibility({ visibilityProperty: true });
 
 const appTopStory = () =>
-  document.getElementById('root')?.querySelector('[data-testid="home-top-story"]');
+  document.getElementById('root')?.querySelector(`[data-testid="${testIDs.homeTopStory}"]`);
 
 // Until a frame has painted the app's top story in sight (the stack shows Home a render after
 // the hand-over), so that no frame shows neither Home; a second at most.
@@ -37,7 +38,7 @@ function appHomePainted(): Promise<void> {
 // The app lays out Home's first screen as the page did, so the press lands where the reader
 // pressed: the same element of the app's Home, found by its test id and place.
 function replay(tap: HeldTap): void {
-  const home = document.querySelector('#root [data-testid="home-screen"]');
+  const home = document.querySelector(`#root [data-testid="${testIDs.homeScreen}"]`);
   const marked = home?.querySelectorAll<HTMLElement>('[data-testid]');
   const same = Array.from(marked ?? []).filter((element) => element.dataset.testid === tap.testId);
   same[tap.index]?.click();

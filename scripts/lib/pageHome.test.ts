@@ -68,8 +68,6 @@ describe('the page’s Home as the build writes it', () => {
     [
       'assets/fonts/naskh-arabic-core.woff2',
       'assets/fonts/naskh-arabic-rest.woff2',
-      'node_modules/@fontsource/varela-round/files/varela-round-latin-400-normal.woff2',
-      'node_modules/@fontsource/varela-round/files/varela-round-latin-ext-400-normal.woff2',
       'assets/images/logo.png',
       'assets/images/menu.png',
       'assets/images/settings.png',

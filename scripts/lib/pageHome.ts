@@ -19,9 +19,6 @@ const ENTRY = path.join(__dirname, '../../src/shell/boot/pageHome.ts');
 const ASSETS = {
   urduCore: 'assets/fonts/naskh-arabic-core.woff2',
   urduRest: 'assets/fonts/naskh-arabic-rest.woff2',
-  latinRegular: 'node_modules/@fontsource/varela-round/files/varela-round-latin-400-normal.woff2',
-  latinExtRegular:
-    'node_modules/@fontsource/varela-round/files/varela-round-latin-ext-400-normal.woff2',
   logo: 'assets/images/logo.png',
   menu: 'assets/images/menu.png',
   settings: 'assets/images/settings.png',
@@ -44,12 +41,7 @@ export function pageHomeConfig(assets: ReadonlyMap<string, string>): PageHomeCon
   return {
     featured: id('featured'),
     trending: id('trending'),
-    fonts: {
-      urduCore: at.urduCore,
-      urduRest: at.urduRest,
-      latinRegular: at.latinRegular,
-      latinExtRegular: at.latinExtRegular,
-    },
+    fonts: { urduCore: at.urduCore, urduRest: at.urduRest },
     regularFamily: FontFamily.regularFont,
     images: {
       logo: at.logo,

@@ -37,6 +37,17 @@ function face(family: string, url: string, weight: number, range: string) {
   );
 }
 
+// The Urdu faces of text with no family of its own, in both weights.
+const stackFaces = (urls: Pick<FontFileUrls, 'urduCore' | 'urduRest'>) =>
+  [400, 700].flatMap((weight) => [
+    face(DEFAULT_STACK_HEAD, urls.urduRest, weight, ARABIC_REST_RANGE),
+    face(DEFAULT_STACK_HEAD, urls.urduCore, weight, ARABIC_CORE_RANGE),
+  ]);
+
+/** Only the Urdu faces of text with no family of its own: the page's Home, drawn before the app. */
+export const urduStackCss = (urls: Pick<FontFileUrls, 'urduCore' | 'urduRest'>): string =>
+  stackFaces(urls).join('\n');
+
 // Faces sharing a family and weight form one composite font: Chromium picks the face per
 // character by unicode-range, the later rule first. The regular family gets no bold face on
 // purpose: then bold text in it is synthesised from these faces instead of falling through
@@ -48,10 +59,7 @@ export function fontFaceCss(regularFamily: string, urls: FontFileUrls): string {
   return [
     face(regularFamily, urls.latinExtRegular, 400, LATIN_EXT_UNICODE_RANGE),
     face(regularFamily, urls.latinRegular, 400, LATIN_UNICODE_RANGE),
-    ...[400, 700].flatMap((weight) => [
-      face(DEFAULT_STACK_HEAD, urls.urduRest, weight, ARABIC_REST_RANGE),
-      face(DEFAULT_STACK_HEAD, urls.urduCore, weight, ARABIC_CORE_RANGE),
-    ]),
+    ...stackFaces(urls),
     face(regularFamily, urls.urduRest, 400, ARABIC_REST_RANGE),
     face(regularFamily, urls.urduCore, 400, ARABIC_CORE_RANGE),
   ].join('\n');

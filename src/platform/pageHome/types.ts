@@ -26,7 +26,8 @@ export type PageHomeConfig = {
   /** Request ids (as the page sent them) of the top story's list and of the topics. */
   featured: string;
   trending: string;
-  fonts: FontFileUrls;
+  /** The Urdu face's two cuts: the dates' Latin face is left to the app. */
+  fonts: Pick<FontFileUrls, 'urduCore' | 'urduRest'>;
   regularFamily: string;
   images: {
     logo: string;

@@ -16,12 +16,7 @@ import { cardsFor, startPageHome } from './pageHome';
 const config: PageHomeConfig = {
   featured: 'featured',
   trending: 'trending',
-  fonts: {
-    urduCore: '/c.woff2',
-    urduRest: '/r.woff2',
-    latinRegular: '/l.woff2',
-    latinExtRegular: '/e.woff2',
-  },
+  fonts: { urduCore: '/c.woff2', urduRest: '/r.woff2' },
   regularFamily: 'VarelaRound-Regular',
   images: {
     logo: '/logo.png',

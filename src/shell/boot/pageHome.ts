@@ -4,9 +4,13 @@
 // news while the code comes. Presses are held and handed to the app, which lays its own Home in
 // the same place and takes this one away (src/platform/pageHome). Runs in the page before any of
 // the app's code: nothing here may need the toolkit.
-import { storyList, textOf, trendingTopicList, type StoryRecord } from '../../service/records';
-import { bookmarkedIds } from '../../screens/Home/homeState';
-import { isStoryId } from '../../state/bookmarks';
+import { storyList, textOf, trendingTopicList } from '../../service/records';
+import {
+  bookmarkedIds,
+  marked,
+  type BookmarkedIds,
+  type HomeStory,
+} from '../../screens/Home/homeState';
 import { BOOKMARK_KEY } from '../../state/bookmarkTexts';
 import { parseStoredBookmarks } from '../../state/storedBookmarks';
 import { PREFERENCES_KEY, parseStoredPreferences } from '../../state/storedPreferences';
@@ -17,7 +21,7 @@ import { isShareableId } from '../../ui/shareableId';
 import { shownText } from '../../ui/shownText';
 import { pictureAddress } from '../../ui/webAddress';
 import { testIDs } from '../../testIDs';
-import { DEFAULT_STACK_HEAD, fontFaceCss } from '../../platform/fonts/fontFaceCss';
+import { DEFAULT_STACK_HEAD, urduStackCss } from '../../platform/fonts/fontFaceCss';
 import { PAGE_REQUESTS_GLOBAL } from '../../platform/pageRequests/types';
 import {
   ASK_NOW_GLOBAL,
@@ -92,8 +96,6 @@ const css = (config: PageHomeConfig) => {
 `;
 };
 
-type Story = StoryRecord & { isBookMark: boolean };
-
 function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
@@ -132,44 +134,39 @@ function text(doc: Document, className: string, value: string, testId?: string) 
   return node;
 }
 
+// A card's icon: as it is on the big card, tinted white on the list's black circles (a mask,
+// as the app tints its pictures).
+function icon(doc: Document, tinted: boolean, src: string, mask: string, size: [number, number]) {
+  let node: HTMLElement;
+  if (tinted) node = el(doc, 'div', `ph-tinted ${mask}`);
+  else {
+    const img = el(doc, 'img', '');
+    img.alt = '';
+    img.src = src;
+    node = img;
+  }
+  node.style.width = `${size[0]}px`;
+  node.style.height = `${size[1]}px`;
+  return node;
+}
+
 function bookmarkButton(doc: Document, saved: boolean, tinted: boolean, config: PageHomeConfig) {
   const button = pressable(doc, 'ph-circle ph-mark', testIDs.cardBookmark, bookmarkLabel(saved));
   button.setAttribute('aria-pressed', String(saved));
-  if (tinted) {
-    const icon = el(doc, 'div', `ph-tinted ${saved ? 'ph-full-icon' : 'ph-line-icon'}`);
-    icon.style.width = '12px';
-    icon.style.height = '15px';
-    button.append(icon);
-  } else {
-    const icon = el(doc, 'img', '');
-    icon.alt = '';
-    icon.src = saved ? config.images.bookmark : config.images.bookmarkLine;
-    icon.width = 15;
-    icon.height = 17;
-    button.append(icon);
-  }
+  const [src, mask] = saved
+    ? [config.images.bookmark, 'ph-full-icon']
+    : [config.images.bookmarkLine, 'ph-line-icon'];
+  button.append(icon(doc, tinted, src, mask, tinted ? [12, 15] : [15, 17]));
   return button;
 }
 
 function shareButton(doc: Document, tinted: boolean, config: PageHomeConfig) {
   const button = pressable(doc, 'ph-circle ph-share', testIDs.cardShare, a11yLabels.share);
-  if (tinted) {
-    const icon = el(doc, 'div', 'ph-tinted ph-share-icon');
-    icon.style.width = '12px';
-    icon.style.height = '12px';
-    button.append(icon);
-  } else {
-    const icon = el(doc, 'img', '');
-    icon.alt = '';
-    icon.src = config.images.share;
-    icon.width = 12;
-    icon.height = 12;
-    button.append(icon);
-  }
+  button.append(icon(doc, tinted, config.images.share, 'ph-share-icon', [12, 12]));
   return button;
 }
 
-function largeCard(doc: Document, story: Story, config: PageHomeConfig) {
+function largeCard(doc: Document, story: HomeStory, config: PageHomeConfig) {
   const card = pressable(doc, 'ph-large', testIDs.largeCard);
   card.append(picture(doc, story.thumb_app), el(doc, 'div', 'ph-shade'));
   const caption = el(doc, 'div', 'ph-caption');
@@ -182,7 +179,7 @@ function largeCard(doc: Document, story: Story, config: PageHomeConfig) {
   return card;
 }
 
-function listCard(doc: Document, story: Story, config: PageHomeConfig) {
+function listCard(doc: Document, story: HomeStory, config: PageHomeConfig) {
   const card = pressable(doc, 'ph-card', testIDs.listCard);
   const body = el(doc, 'div', 'ph-body');
   const title = shownText(displayTitle(story));
@@ -202,7 +199,7 @@ function listCard(doc: Document, story: Story, config: PageHomeConfig) {
 export function drawPageHome(
   doc: Document,
   config: PageHomeConfig,
-  stories: readonly Story[],
+  stories: readonly HomeStory[],
   topics: readonly string[],
   largeText: boolean,
   cards = LIST_CARDS,
@@ -283,14 +280,10 @@ const after = (win: Window, ms: number) =>
   new Promise<void>((resolve) => win.setTimeout(resolve, Math.max(0, ms)));
 
 /** The reply's first stories marked against the reader's bookmarks, or nothing to draw. */
-async function readStories(win: Window, config: PageHomeConfig, ids: ReadonlySet<unknown>) {
+async function readStories(win: Window, config: PageHomeConfig, ids: BookmarkedIds) {
   const read = storyList(await bodyOf(win, config.featured), 'getFeaturedNews');
   if (!read.ok || read.data.length === 0) return undefined;
-  const marked = (record: StoryRecord): Story => ({
-    ...record,
-    isBookMark: isStoryId(record.post_id) && ids.has(record.post_id),
-  });
-  return read.data.slice(0, LIST_CARDS + 1).map(marked);
+  return marked(read.data.slice(0, LIST_CARDS + 1), ids);
 }
 
 async function readTopics(win: Window, config: PageHomeConfig) {
@@ -333,10 +326,7 @@ export async function startPageHome(win: Window, config: PageHomeConfig): Promis
   // Only the Urdu face: the dates' Latin one would share the thin link for a few digits, and the
   // app asks for it with its code.
   const style = el(doc, 'style', '');
-  style.textContent = fontFaceCss(config.regularFamily, config.fonts)
-    .split('\n')
-    .filter((rule) => rule.includes(JSON.stringify(DEFAULT_STACK_HEAD)))
-    .join('\n');
+  style.textContent = urduStackCss(config.fonts);
   doc.head.append(style);
   const face = doc.fonts.load(`700 16px ${DEFAULT_STACK_HEAD}`, 'خبر').catch(() => undefined);
   const faceWait = after(win, FACE_WAIT_MS);

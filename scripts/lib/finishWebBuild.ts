@@ -162,7 +162,8 @@ function writeAskLater(
   if (later.length !== 1) return undefined;
   const entry = ENTRY_TAG.exec(html)?.[1];
   const picture = assets.get(/data-build-asset="([^"]+)"/.exec(html)?.[1] ?? '');
-  const home = pageHomeConfig(assets);
+  const requests = homeRequestsAsSent();
+  const home = pageHomeConfig(assets, requests);
   const homeFile = home ? writeHashed(dir, PAGE_HOME, pageHomeScript(home)) : undefined;
   const text = askLaterScript(`/${[...CHUNKS, later[0]].join('/')}`, {
     shared: SHARED_TAG.exec(html)?.[1],
@@ -172,7 +173,7 @@ function writeAskLater(
         ? { picture, entryBytes: brotliOf(fs.readFileSync(path.join(dist, entry))).length }
         : undefined,
     then:
-      `${pageRequestsScript(homeRequestsAsSent())}\n` +
+      `${pageRequestsScript(requests)}\n` +
       (home && homeFile ? `${pageHomeAsk(homeFile, home.fonts.urduCore)}\n` : ''),
     run: entry,
   });

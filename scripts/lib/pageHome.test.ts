@@ -4,6 +4,7 @@ import { JSDOM } from 'jsdom';
 import { PAGE_HOME_GLOBAL, PAGE_HOME_ID } from '../../src/platform/pageHome/types';
 import { PAGE_REQUESTS_GLOBAL } from '../../src/platform/pageRequests/types';
 import { pageHomeAsk, pageHomeConfig, pageHomeScript } from './pageHome';
+import { homeRequestsAsSent } from './pageRequests';
 
 const SCRIPT = '/_expo/static/js/web/page-home-0123.js';
 const FACE = '/assets/assets/fonts/naskh-arabic-core.0123.woff2';
@@ -80,11 +81,11 @@ describe('the page’s Home as the build writes it', () => {
   it('is left out of a build that lacks one of its files', () => {
     const fewer = new Map(assets);
     fewer.delete('assets/images/share.png');
-    expect(pageHomeConfig(fewer)).toBeUndefined();
+    expect(pageHomeConfig(fewer, homeRequestsAsSent())).toBeUndefined();
   });
 
   it('is one plain script that draws Home from the reply the page sent for the top stories', async () => {
-    const config = pageHomeConfig(assets)!;
+    const config = pageHomeConfig(assets, homeRequestsAsSent())!;
     const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
       url: 'https://news.example/',
       runScripts: 'outside-only',

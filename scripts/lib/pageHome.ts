@@ -8,11 +8,10 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { PAGE_HOME_GLOBAL, type PageHomeConfig } from '../../src/platform/pageHome/types';
-import { pageRequestKey } from '../../src/platform/pageRequests/types';
+import { pageRequestKey, type PageRequest } from '../../src/platform/pageRequests/types';
 import { SPLASH_MS } from '../../src/shell/startup/splashSecond';
 import { HOME_REQUEST_KEYS } from '../../src/screens/Home/homeRequests';
 import { FontFamily } from '../../src/ui/fontFamily';
-import { homeRequestsAsSent } from './pageRequests';
 
 const ENTRY = path.join(__dirname, '../../src/shell/boot/pageHome.ts');
 
@@ -27,12 +26,17 @@ const ASSETS = {
   share: 'assets/images/share.png',
 } as const;
 
-/** What the page's Home needs of the build: undefined when the build lacks any of it. */
-export function pageHomeConfig(assets: ReadonlyMap<string, string>): PageHomeConfig | undefined {
+/**
+ * What the page's Home needs of the build, given Home's requests as the page sends them:
+ * undefined when the build lacks any of it.
+ */
+export function pageHomeConfig(
+  assets: ReadonlyMap<string, string>,
+  sent: readonly PageRequest[],
+): PageHomeConfig | undefined {
   const url = Object.fromEntries(Object.entries(ASSETS).map(([k, name]) => [k, assets.get(name)]));
   if (Object.values(url).some((v) => v === undefined)) return undefined;
   const at = url as Record<keyof typeof ASSETS, string>;
-  const sent = homeRequestsAsSent();
   const id = (key: (typeof HOME_REQUEST_KEYS)[number]) => {
     const request = sent[HOME_REQUEST_KEYS.indexOf(key)];
     if (!request) throw new Error(`Home sends no ${key} request`);
